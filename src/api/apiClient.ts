@@ -1,0 +1,75 @@
+import { API } from './addresses';
+import { authTokenStore, isTokenHeld } from './authTokenStore';
+import { client } from './generated/client.gen';
+import { createQuerySerializer } from './generated/client/utils.gen';
+import type { ErrorDto } from './generated/types.gen';
+
+/** A request still unanswered after this long fails like an unreachable server. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const fetchWithTimeout: typeof fetch = async (input, init) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(input, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+const formQuery = createQuerySerializer();
+
+// Form style, one pair per list element; an empty text counts as absent, like a missing value.
+const querySerializer = (query: Record<string, unknown>): string =>
+  formQuery(Object.fromEntries(Object.entries(query).filter(([, value]) => value !== '')));
+
+/**
+ * The error of an answer outside 2xx: its JSON body when that is a record; otherwise (empty,
+ * HTML, plain text) a record with a message, so callers can always tell failure by `error`.
+ * No status code is made up: callers tell "no account" by the `statusCode` the server sent.
+ */
+function errorRecord(body: unknown, response: Response): ErrorDto {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    return body as ErrorDto;
+  }
+  const text = typeof body === 'string' ? body.trim() : '';
+  const isPlainText = text !== '' && !text.startsWith('<') && text.length <= 200;
+  return { message: isPlainText ? text : `HTTP ${response.status} ${response.statusText}`.trim() };
+}
+
+let configured = false;
+
+/** Installs the base address and the interceptors of the one shared client, once per run. */
+export function configureApiClient(): void {
+  if (configured) {
+    return;
+  }
+  configured = true;
+  // Every answer is read as JSON: a 2xx body that is not JSON fails like an unreachable server
+  // instead of reaching a store as text. (The one binary download takes `parseAs: 'blob'`.)
+  client.setConfig({ baseUrl: API, fetch: fetchWithTimeout, parseAs: 'json', querySerializer });
+
+  client.interceptors.request.use((request) => {
+    // Read at send time, so a request sent after a sign-out carries no header at all.
+    const { token } = authTokenStore.getState();
+    if (isTokenHeld(token)) {
+      request.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return request;
+  });
+
+  client.interceptors.response.use((response) => {
+    if (response.status === 401) {
+      authTokenStore.getState().updateToken(null);
+    }
+    return response;
+  });
+
+  client.interceptors.error.use((body, response) => {
+    // No answer at all (unreachable, time-out): the operation itself fails.
+    if (response === undefined) {
+      throw body;
+    }
+    return errorRecord(body, response);
+  });
+}

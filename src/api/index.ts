@@ -1,0 +1,12 @@
+export * from './generated/sdk.gen';
+export type * from './generated/types.gen';
+export { authTokenStore, currentToken, isTokenHeld, type AuthTokenState } from './authTokenStore';
+export { configureApiClient } from './apiClient';
+export {
+  ANDROID_UPDATE_LINK,
+  API,
+  DOMAIN,
+  IOS_UPDATE_LINK,
+  PHOTO_PATH,
+  photoAddress,
+} from './addresses';

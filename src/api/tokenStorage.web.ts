@@ -1,0 +1,4 @@
+import { deviceStorage } from '../state/deviceStorage';
+
+// Browsers offer no secure storage; the page's own storage is the closest equivalent.
+export const tokenStorage = deviceStorage;

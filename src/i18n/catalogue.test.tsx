@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { catalogue, changeCatalogueLanguage, translate, useMessages } from './catalogue';
+import { CONTACT_PHONE } from './contactPhone';
+import { kg, type MessageKey } from './kg';
+import { ru } from './ru';
+
+const tables = { kg, ru } as const;
+
+afterEach(() => {
+  act(() => changeCatalogueLanguage('kg'));
+});
+
+function lookupIn(language: 'kg' | 'ru', key: MessageKey): string {
+  changeCatalogueLanguage(language);
+  return translate(key);
+}
+
+describe('tables', () => {
+  it('hold the same 85 keys in both languages', () => {
+    const kgKeys = Object.keys(kg).sort();
+    expect(Object.keys(ru).sort()).toEqual(kgKeys);
+    expect(kgKeys).toHaveLength(85);
+  });
+
+  it.each(Object.entries(tables))(
+    '%s has no empty text and no text equal to its key',
+    (_, table) => {
+      const entries = Object.entries(table);
+      expect(entries.filter(([, text]) => text.trim() === '').map(([key]) => key)).toEqual([]);
+      expect(entries.filter(([key, text]) => text === key).map(([key]) => key)).toEqual([]);
+    },
+  );
+});
+
+describe('lookup', () => {
+  it.each<['kg' | 'ru', MessageKey, string]>([
+    ['kg', 'main', 'Башкы'],
+    ['ru', 'main', 'Главная'],
+    ['kg', 'hello', 'Кош келиниздер!'],
+    ['ru', 'hello', 'Добро пожаловать'],
+    ['kg', 'profile', 'Профиль'],
+    ['ru', 'profile', 'Профиль'],
+    ['kg', 'select_subcategory', 'Выберите подкатегорию'],
+    ['ru', 'select_subcategory', 'Выберите подкатегорию'],
+    ['ru', 'Select metro', 'Веберите метро'],
+    // Opens with a Latin "C", as the system's own text does.
+    ['kg', 'success_login', 'Cиз ийгиликтүү авторизациядан өтүңүз'],
+    ['kg', 'Re-code via:', 'Кодду кайрадан суроо:'],
+    ['ru', 'Re-code via:', 'Повторный код через:'],
+    ['kg', "We've been waiting for you", 'Салам! Биз сени күткөнбүз'],
+    ['ru', "We've been waiting for you", 'Привет! Мы ждали тебя'],
+    ['kg', "We're sorry, nothing was found...", 'Кечиресиз, эч нерсе табылган жок...'],
+    ['ru', "We're sorry, nothing was found...", 'К сожалению, ничего не найдено...'],
+  ])('%s "%s" reads %j', (language, key, expected) => {
+    expect(lookupIn(language, key)).toBe(expected);
+  });
+
+  it.each(['kg', 'ru'] as const)(
+    '%s confirm_delete_my_account is two lines with the spaces kept',
+    (language) => {
+      const text = lookupIn(language, 'confirm_delete_my_account');
+      expect(text.split('\n')).toHaveLength(2);
+      expect(text).toContain('? \n ');
+    },
+  );
+
+  it.each(['kg', 'ru'] as const)(
+    '%s aboutCompany is the Kyrgyz about text with the contact phone',
+    (language) => {
+      const text = lookupIn(language, 'aboutCompany');
+      expect(text).toBe(kg.aboutCompany);
+      expect(text.startsWith('Kelvora')).toBe(true);
+      expect(text).toContain('Москвада');
+      expect(text.split('\n')[1]).toContain(CONTACT_PHONE);
+    },
+  );
+
+  it('shows a text exactly as stored, without expanding interpolation or nesting', () => {
+    const raw = 'a {{name}} $t(hello) b';
+    catalogue.addResource('kg', 'translation', 'main', raw);
+    try {
+      expect(translate('main')).toBe(raw);
+    } finally {
+      catalogue.addResource('kg', 'translation', 'main', kg.main);
+    }
+  });
+});
+
+describe('changeCatalogueLanguage', () => {
+  it.each([
+    ['ru', 'Главная', 'Мои объявления'],
+    ['kg', 'Башкы', 'Менин жарнамаларым'],
+    ['en', 'Башкы', 'Менин жарнамаларым'],
+    ['xx', 'Башкы', 'Менин жарнамаларым'],
+  ])('after Russian, "%s" makes lookups read %j', (code, main, myads) => {
+    changeCatalogueLanguage('ru');
+    changeCatalogueLanguage(code);
+    expect([translate('main'), translate('myads')]).toEqual([main, myads]);
+  });
+});
+
+describe('useMessages', () => {
+  function Probe() {
+    const { t, language } = useMessages();
+    return (
+      <Text testID="probe">
+        {t('main')}|{language}
+      </Text>
+    );
+  }
+
+  it.each([
+    ['ru', 'Главная|ru'],
+    ['xx', 'Башкы|xx'],
+  ])('redraws a mounted screen when the language changes to "%s"', (code, expected) => {
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('Башкы|kg');
+
+    act(() => changeCatalogueLanguage('ru'));
+    act(() => changeCatalogueLanguage(code));
+
+    expect(screen.getByTestId('probe')).toHaveTextContent(expected);
+  });
+
+  it('shows a text exactly as stored', () => {
+    const raw = '{{count}} $t(main)';
+    catalogue.addResource('kg', 'translation', 'hello', raw);
+    function Hello() {
+      const { t } = useMessages();
+      return <Text testID="hello">{t('hello')}</Text>;
+    }
+    try {
+      render(<Hello />);
+      expect(screen.getByTestId('hello')).toHaveTextContent(raw);
+    } finally {
+      catalogue.addResource('kg', 'translation', 'hello', kg.hello);
+    }
+  });
+});

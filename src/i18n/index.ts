@@ -1,0 +1,9 @@
+export {
+  catalogue,
+  changeCatalogueLanguage,
+  translate,
+  useMessages,
+  type CatalogueLanguage,
+} from './catalogue';
+export { CONTACT_PHONE } from './contactPhone';
+export type { MessageKey, Translations } from './kg';

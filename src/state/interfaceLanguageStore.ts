@@ -1,0 +1,25 @@
+import { create } from 'zustand';
+
+import { changeCatalogueLanguage } from '../i18n';
+import { currentUserStore } from './currentUserStore';
+
+export interface InterfaceLanguageState {
+  /** "KG" or "RU", as the profile writes it. */
+  lang: string;
+  change: (lang: string) => void;
+}
+
+export const interfaceLanguageStore = create<InterfaceLanguageState>()((set) => ({
+  lang: 'KG',
+  change: (lang) => {
+    set({ lang });
+    changeCatalogueLanguage(lang.toLowerCase());
+  },
+}));
+
+// The interface follows the profile; without a user (signed out) it keeps the last language.
+currentUserStore.subscribe(({ user }) => {
+  if (user && typeof user.lang === 'string') {
+    interfaceLanguageStore.getState().change(user.lang);
+  }
+});

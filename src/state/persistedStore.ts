@@ -1,0 +1,116 @@
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+import type { KeyValueStorage } from './keyValueStorage';
+import { logFailure } from './logFailure';
+
+type SetState<T> = StoreApi<T>['setState'];
+type GetState<T> = StoreApi<T>['getState'];
+
+export interface PersistedStoreOptions<Data extends object, Actions extends object> {
+  /** Storage key the data fields are saved under. */
+  key: string;
+  /** Layout version of the saved text; text saved under another version is dropped. */
+  version: number;
+  storage: KeyValueStorage;
+  initial: Data;
+  /** Shape check for what was read back: anything it rejects is never loaded. */
+  isData: (value: unknown) => value is Data;
+  actions: (set: SetState<Data & Actions>, get: GetState<Data & Actions>) => Actions;
+}
+
+export type PersistedStore<T> = UseBoundStore<StoreApi<T>> & {
+  /** Settles once the saved data has been read back (or found missing or unusable). */
+  restored: Promise<void>;
+};
+
+interface SavedText<Data> {
+  state: Data;
+  version: number;
+}
+
+/**
+ * A store whose data fields are saved as JSON after every change and read back once, asynchronously,
+ * at creation. The read-back is laid over the initial state and always counts as a change, so
+ * subscribers react to a restored value exactly as to a fresh one.
+ */
+export function createPersistedStore<Data extends object, Actions extends object>(
+  options: PersistedStoreOptions<Data, Actions>,
+): PersistedStore<Data & Actions> {
+  const { key, version, storage, initial, isData } = options;
+  const dataKeys = Object.keys(initial) as (keyof Data)[];
+  const store = create<Data & Actions>()((set, get) => ({
+    ...initial,
+    ...options.actions(set, get),
+  }));
+
+  let readBack = false;
+  let changedBeforeReadBack = false;
+  // Writes run one after another, so the text left in storage is always that of the latest change.
+  let pendingWrite: Promise<void> = Promise.resolve();
+
+  const dataOf = (state: Data): Partial<Data> =>
+    Object.fromEntries(dataKeys.map((name) => [name, state[name]])) as Partial<Data>;
+
+  const save = (state: Data & Actions) => {
+    const text = JSON.stringify({ state: dataOf(state), version } satisfies SavedText<unknown>);
+    pendingWrite = pendingWrite
+      .then(() => storage.setItem(key, text))
+      .catch((failure: unknown) => logFailure(`Could not save "${key}"`, failure));
+  };
+
+  store.subscribe((state) => {
+    if (readBack) {
+      save(state);
+    } else {
+      changedBeforeReadBack = true;
+    }
+  });
+
+  const restored = readSaved(storage, key, version, isData).then((saved) => {
+    readBack = true;
+    // A change made before the read-back arrived is newer than what was saved: it wins.
+    // Only data fields are laid over, so stored text can never replace an action.
+    store.setState(
+      (changedBeforeReadBack || saved === undefined ? {} : dataOf(saved)) as Partial<
+        Data & Actions
+      >,
+    );
+  });
+
+  return Object.assign(store, { restored });
+}
+
+async function readSaved<Data>(
+  storage: KeyValueStorage,
+  key: string,
+  version: number,
+  isData: (value: unknown) => value is Data,
+): Promise<Data | undefined> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(key);
+  } catch (failure) {
+    logFailure(`Could not read "${key}"`, failure);
+    return undefined;
+  }
+  if (text === null) {
+    return undefined;
+  }
+  try {
+    const saved: unknown = JSON.parse(text);
+    if (
+      typeof saved === 'object' &&
+      saved !== null &&
+      'version' in saved &&
+      saved.version === version &&
+      'state' in saved &&
+      isData(saved.state)
+    ) {
+      return saved.state;
+    }
+  } catch {
+    // Not JSON: handled like any other unusable text below.
+  }
+  console.warn(`Ignored unusable saved "${key}"`);
+  return undefined;
+}
