@@ -9,7 +9,9 @@ import { client } from './generated/client.gen';
 import { AdsService, FilestorageService, UsersService } from './generated/sdk.gen';
 
 jest.mock('./tokenStorage', () => ({
-  tokenStorage: require('../testing/memoryStorage').memoryStorage(),
+  tokenStorage: jest
+    .requireActual<typeof import('../testing/memoryStorage')>('../testing/memoryStorage')
+    .memoryStorage(),
 }));
 
 let answer: ScriptedAnswer = {};
