@@ -1,0 +1,145 @@
+import { memoryStorage } from '../testing/memoryStorage';
+import type { KeyValueStorage } from './keyValueStorage';
+import { createPersistedStore } from './persistedStore';
+
+interface Data {
+  token: string | null;
+}
+
+const KEY = 'auth-token-storage';
+const isData = (value: unknown): value is Data =>
+  typeof value === 'object' &&
+  value !== null &&
+  'token' in value &&
+  (value.token === null || typeof value.token === 'string');
+
+interface Actions {
+  updateToken: (token: string | null) => void;
+}
+
+function makeStore(storage: KeyValueStorage) {
+  const store = createPersistedStore<Data, Actions>({
+    key: KEY,
+    version: 0,
+    storage,
+    initial: { token: null },
+    isData,
+    actions: (set) => ({ updateToken: (token) => set({ token }) }),
+  });
+  const seen: (string | null)[] = [];
+  store.subscribe((state) => seen.push(state.token));
+  return { store, seen };
+}
+
+const saved = (token: unknown, version = 0) => JSON.stringify({ state: { token }, version });
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('read-back', () => {
+  it('lays the saved data over the initial state, and that counts as a change', async () => {
+    const { store, seen } = makeStore(memoryStorage({ [KEY]: saved('abc') }));
+    expect(store.getState().token).toBeNull();
+    await store.restored;
+    expect(store.getState().token).toBe('abc');
+    expect(seen).toEqual(['abc']);
+  });
+
+  it('counts as a change also when nothing was saved', async () => {
+    const { store, seen } = makeStore(memoryStorage());
+    await store.restored;
+    expect(seen).toEqual([null]);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json{'],
+    ['JSON null', 'null'],
+    ['a token of the wrong type', saved(42)],
+    ['no state record', JSON.stringify({ token: 'abc' })],
+    ['another layout version', saved('abc', 7)],
+  ])('ignores %s and keeps the initial state', async (_case, text) => {
+    const storage = memoryStorage({ [KEY]: text });
+    const { store, seen } = makeStore(storage);
+    await store.restored;
+    expect(store.getState().token).toBeNull();
+    expect(typeof store.getState().updateToken).toBe('function');
+    expect(seen).toEqual([null]);
+  });
+
+  it('keeps the initial state when the storage cannot be read', async () => {
+    const storage: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('locked')),
+      setItem: () => Promise.resolve(),
+    };
+    const { store } = makeStore(storage);
+    await expect(store.restored).resolves.toBeUndefined();
+    expect(store.getState().token).toBeNull();
+  });
+
+  it('never lets saved text replace an action or add fields', async () => {
+    const text = JSON.stringify({
+      state: { token: 'abc', updateToken: 'x', admin: true },
+      version: 0,
+    });
+    const { store } = makeStore(memoryStorage({ [KEY]: text }));
+    await store.restored;
+    expect(typeof store.getState().updateToken).toBe('function');
+    expect(store.getState()).not.toHaveProperty('admin');
+  });
+
+  it('lets a change made before the read-back win over the saved data', async () => {
+    const storage = memoryStorage({ [KEY]: saved('old') });
+    const { store } = makeStore(storage);
+    store.getState().updateToken('fresh');
+    await store.restored;
+    await settle();
+    expect(store.getState().token).toBe('fresh');
+    expect(storage.texts.get(KEY)).toBe(saved('fresh'));
+  });
+});
+
+describe('writing', () => {
+  it('writes only the data fields, after every change, the last one last', async () => {
+    const storage = memoryStorage();
+    const writes: string[] = [];
+    const slowFirst: KeyValueStorage = {
+      getItem: storage.getItem,
+      // The first write is the slowest: it must still not land after the later ones.
+      setItem: (key, value) =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => {
+              writes.push(value);
+              void storage.setItem(key, value).then(resolve);
+            },
+            writes.length === 0 ? 20 : 0,
+          ),
+        ),
+    };
+    const { store } = makeStore(slowFirst);
+    await store.restored;
+    store.getState().updateToken('a');
+    store.getState().updateToken('b');
+    store.getState().updateToken(null);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+
+    expect(writes).toEqual([saved(null), saved('a'), saved('b'), saved(null)]);
+    expect(storage.texts.get(KEY)).toBe(saved(null));
+  });
+
+  it('survives a failing write and goes on saving', async () => {
+    const storage = memoryStorage();
+    let fail = true;
+    const flaky: KeyValueStorage = {
+      getItem: storage.getItem,
+      setItem: (key, value) =>
+        fail ? Promise.reject(new Error('full')) : storage.setItem(key, value),
+    };
+    const { store } = makeStore(flaky);
+    await store.restored;
+    store.getState().updateToken('a');
+    await settle();
+    fail = false;
+    store.getState().updateToken('b');
+    await settle();
+    expect(storage.texts.get(KEY)).toBe(saved('b'));
+  });
+});

@@ -1,0 +1,203 @@
+import { memoryStorage } from '../testing/memoryStorage';
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '../testing/scriptedServer';
+
+const TOKEN_KEY = 'auth-token-storage';
+const savedToken = (token: string | null) => JSON.stringify({ state: { token }, version: 0 });
+const profile = (lang: string) => ({
+  id: 7,
+  phone: '+996555123456',
+  status: 'ACTIVE',
+  svp: 'Айгүл Асанова',
+  lang,
+});
+
+let server: ScriptedServer;
+let meAnswer: ScriptedAnswer;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) => {
+    if (request.url === '/api/auth/user/me') return meAnswer;
+    if (request.method === 'DELETE') return { status: 204 };
+    return { body: profile('KG') };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  meAnswer = { body: profile('KG') };
+});
+
+/** Loads the app's start-up afresh, with a device storage holding `saved` as the token. */
+function startApp(saved: string | null) {
+  const storage = memoryStorage(saved === null ? {} : { [TOKEN_KEY]: savedToken(saved) });
+  let app!: {
+    api: typeof import('../api');
+    users: typeof import('./currentUserStore');
+    language: typeof import('./interfaceLanguageStore');
+    i18n: typeof import('../i18n');
+    client: typeof import('../api/generated/client.gen').client;
+  };
+  jest.isolateModules(() => {
+    jest.doMock('../api/tokenStorage', () => ({ tokenStorage: storage }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { siteOrigin: server.origin } } },
+    }));
+    jest.requireActual('../shell/startUp');
+    app = {
+      api: jest.requireActual('../api'),
+      users: jest.requireActual('./currentUserStore'),
+      language: jest.requireActual('./interfaceLanguageStore'),
+      i18n: jest.requireActual('../i18n'),
+      client: jest.requireActual('../api/generated/client.gen').client,
+    };
+  });
+  const token = app.api.authTokenStore;
+  const user = app.users.currentUserStore;
+  return {
+    storage,
+    token,
+    user,
+    language: app.language.interfaceLanguageStore,
+    translate: app.i18n.translate,
+    client: app.client,
+    /** Resolves once the read-back and the profile fetch it set off are over. */
+    settled: async () => {
+      await token.restored;
+      await until(() => !user.getState().loading || !token.getState().token);
+    },
+  };
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(done()).toBe(true);
+}
+
+const profileFetches = () =>
+  server.requests.filter((request) => request.url === '/api/auth/user/me');
+
+describe('start-up', () => {
+  it('a saved token gives exactly one profile fetch, carrying the bearer header', async () => {
+    const app = startApp('saved-token');
+    await app.settled();
+    expect(profileFetches()).toHaveLength(1);
+    expect(profileFetches()[0]!.headers.authorization).toBe('Bearer saved-token');
+    expect(app.user.getState()).toMatchObject({ user: profile('KG'), loading: false, error: null });
+  });
+
+  it('no saved token: nothing is fetched and the app is signed out', async () => {
+    const app = startApp(null);
+    await app.settled();
+    expect(server.requests).toHaveLength(0);
+    expect(app.user.getState()).toMatchObject({ user: null, loading: true, error: null });
+  });
+
+  it.each([
+    ['RU', 'RU', 'Главная'],
+    ['KG', 'KG', 'Башкы'],
+    // A language without a table keeps the interface Kyrgyz.
+    ['EN', 'EN', 'Башкы'],
+  ])('profile language %s sets the interface language', async (lang, expectedLang, mainTab) => {
+    meAnswer = { body: profile(lang) };
+    const app = startApp('t');
+    await app.settled();
+    expect(app.language.getState().lang).toBe(expectedLang);
+    expect(app.translate('main')).toBe(mainTab);
+  });
+});
+
+describe('token changes', () => {
+  it('updateToken with the token already held fetches the profile again', async () => {
+    const app = startApp('t');
+    await app.settled();
+    app.token.getState().updateToken('t');
+    await until(() => profileFetches().length === 2);
+  });
+
+  it('a 401 forgets the token and the user, and saves the cleared token', async () => {
+    const app = startApp('expired');
+    meAnswer = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } };
+    await app.settled();
+    await until(() => app.storage.texts.get(TOKEN_KEY) === savedToken(null));
+    expect(app.token.getState().token).toBeNull();
+    expect(app.user.getState().user).toBeNull();
+  });
+
+  it('an error answer leaves no user and reports the failure', async () => {
+    const app = startApp('t');
+    meAnswer = { status: 500 };
+    await app.settled();
+    expect(app.user.getState()).toMatchObject({ user: null, loading: false, error: 'error' });
+  });
+
+  it('an unreachable server keeps the last user and reports the failure', async () => {
+    const app = startApp('t');
+    await app.settled();
+    const closed = await startScriptedServer(() => ({}));
+    await closed.close();
+    app.client.setConfig({ baseUrl: `${closed.origin}/api` });
+    await app.user.getState().fetchUser();
+    expect(app.user.getState()).toMatchObject({
+      user: profile('KG'),
+      loading: false,
+      error: 'error',
+    });
+  });
+
+  it('signing out forgets the user but keeps the last language', async () => {
+    meAnswer = { body: profile('RU') };
+    const app = startApp('t');
+    await app.settled();
+    app.token.getState().updateToken(null);
+    expect(app.user.getState().user).toBeNull();
+    expect(app.language.getState().lang).toBe('RU');
+    expect(app.translate('main')).toBe('Главная');
+  });
+});
+
+describe('profile actions', () => {
+  it('updateData without a user sends nothing and tells nobody', async () => {
+    const app = startApp(null);
+    await app.settled();
+    const listener = jest.fn();
+    app.user.subscribe(listener);
+    app.user.getState().updateData({ lang: 'RU' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listener).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('updateData changes the profile and the interface at once and saves lang and svp', async () => {
+    const app = startApp('t');
+    await app.settled();
+    app.user.getState().updateData({ lang: 'RU' });
+    expect(app.user.getState().user).toEqual({ ...profile('KG'), lang: 'RU' });
+    expect(app.translate('main')).toBe('Главная');
+    await until(() => server.requests.some((request) => request.method === 'PUT'));
+    const save = server.requests.find((request) => request.method === 'PUT')!;
+    expect(save.url).toBe('/api/auth/user');
+    expect(JSON.parse(save.body)).toEqual({ lang: 'RU', svp: 'Айгүл Асанова' });
+  });
+
+  it('deleteMyAccount asks the server and stays signed in, telling the subscribers', async () => {
+    const app = startApp('t');
+    await app.settled();
+    const listener = jest.fn();
+    app.user.subscribe(listener);
+    app.user.getState().deleteMyAccount();
+    expect(listener).toHaveBeenCalledTimes(1);
+    await until(() => server.requests.some((request) => request.method === 'DELETE'));
+    expect(server.requests.find((request) => request.method === 'DELETE')!.url).toBe(
+      '/api/auth/user/delete/my-account',
+    );
+    expect(app.token.getState().token).toBe('t');
+    expect(app.user.getState().user).toEqual(profile('KG'));
+  });
+});
