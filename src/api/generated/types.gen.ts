@@ -51,9 +51,9 @@ export type CategoryDto = {
    */
   titleKG: string;
   /**
-   * Subcategories of a top-level category.
+   * Subcategories of a top-level category (empty for a subcategory). Each carries at least id, title and titleKG.
    */
-  children: Array<CategoryDto>;
+  children: Array<CategoryShortDto>;
   weight: number;
   image: FileDto;
 };
