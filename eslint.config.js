@@ -7,4 +7,22 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'src/api/generated/*'],
   },
+  {
+    // Records and services come from src/api as a whole, so the generated code stays replaceable.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/generated', '**/api/generated/*'],
+              message: 'Import records and services from src/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
