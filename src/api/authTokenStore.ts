@@ -11,8 +11,6 @@ interface AuthTokenActions {
   updateToken: (token: string | null) => void;
 }
 
-export type AuthTokenState = AuthTokenData & AuthTokenActions;
-
 const isAuthTokenData = (value: unknown): value is AuthTokenData =>
   typeof value === 'object' &&
   value !== null &&
@@ -32,5 +30,3 @@ export const authTokenStore = createPersistedStore<AuthTokenData, AuthTokenActio
 
 /** A token counts as held when it is set and not empty. */
 export const isTokenHeld = (token: string | null | undefined): token is string => !!token;
-
-export const currentToken = (): string | null => authTokenStore.getState().token;

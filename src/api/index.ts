@@ -1,6 +1,6 @@
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';
-export { authTokenStore, currentToken, isTokenHeld, type AuthTokenState } from './authTokenStore';
+export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
 export {
   ANDROID_UPDATE_LINK,

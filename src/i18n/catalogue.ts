@@ -5,7 +5,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { kg, type MessageKey } from './kg';
 import { ru } from './ru';
 
-export type CatalogueLanguage = 'kg' | 'ru';
+type CatalogueLanguage = 'kg' | 'ru';
 
 const START_LANGUAGE: CatalogueLanguage = 'kg';
 

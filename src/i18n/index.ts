@@ -1,9 +1,2 @@
-export {
-  catalogue,
-  changeCatalogueLanguage,
-  translate,
-  useMessages,
-  type CatalogueLanguage,
-} from './catalogue';
-export { CONTACT_PHONE } from './contactPhone';
-export type { MessageKey, Translations } from './kg';
+export { changeCatalogueLanguage, translate, useMessages } from './catalogue';
+export type { MessageKey } from './kg';
