@@ -2,5 +2,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The secure store has no native side under jest: the token lives in memory instead.
+jest.mock('./src/api/tokenStorage', () => ({
+  tokenStorage: jest
+    .requireActual<typeof import('./src/testing/memoryStorage')>('./src/testing/memoryStorage')
+    .memoryStorage(),
+}));
+
 // Restore Node's fetch (kept aside by jest/environment.js) so client tests hit real sockets.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

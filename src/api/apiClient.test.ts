@@ -8,12 +8,6 @@ import { authTokenStore } from './authTokenStore';
 import { client } from './generated/client.gen';
 import { AdsService, FilestorageService, UsersService } from './generated/sdk.gen';
 
-jest.mock('./tokenStorage', () => ({
-  tokenStorage: jest
-    .requireActual<typeof import('../testing/memoryStorage')>('../testing/memoryStorage')
-    .memoryStorage(),
-}));
-
 let answer: ScriptedAnswer = {};
 let server: ScriptedServer;
 

@@ -3,12 +3,6 @@ import { configureApiClient } from './apiClient';
 import { client } from './generated/client.gen';
 import * as sdk from './generated/sdk.gen';
 
-jest.mock('./tokenStorage', () => ({
-  tokenStorage: jest
-    .requireActual<typeof import('../testing/memoryStorage')>('../testing/memoryStorage')
-    .memoryStorage(),
-}));
-
 let server: ScriptedServer;
 
 beforeAll(async () => {

@@ -33,7 +33,12 @@ const HOOK_OPTIONS = { i18n: catalogue } as const;
 
 // A code without a table (e.g. from an unexpected profile language) is accepted;
 // lookups then fall back to Kyrgyz.
+// The same code again changes nothing: switching would redraw every screen for no reason, and the
+// user store calls this on each of its changes.
 export function changeCatalogueLanguage(code: string): void {
+  if (catalogue.language === code) {
+    return;
+  }
   void catalogue.changeLanguage(code);
 }
 
