@@ -1,31 +1,29 @@
 // Bundles the app for the web, Android and iOS (proof that every platform builds) and prints the
-// sizes that matter: the web entry script and the Android Hermes bundle.
+// sizes that matter: the web entry script and the Android Hermes bundle. The web build goes to
+// dist/web, which the server serves; the phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const outputDir = 'dist';
+const exportTo = (outputDir, platforms) =>
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+    ],
+    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
 
-execFileSync(
-  'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--platform',
-    'android',
-    '--platform',
-    'ios',
-    '--output-dir',
-    outputDir,
-  ],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-);
+exportTo('dist/web', ['web']);
+exportTo('dist/native', ['android', 'ios']);
 
 const bundleOf = (platform) => {
-  const dir = join(outputDir, '_expo/static/js', platform);
+  const dir = join(platform === 'web' ? 'dist/web' : 'dist/native', '_expo/static/js', platform);
   const name = readdirSync(dir).find((file) => file.startsWith('index-'));
   if (!name) throw new Error(`No ${platform} entry bundle in ${dir}`);
   return join(dir, name);

@@ -461,6 +461,8 @@ export class FilestorageService {
 
   /**
    * Upload a file
+   *
+   * Same as the signed-in upload; anonymous uploads are refused.
    */
   public static filestorageControllerUploadFile<ThrowOnError extends boolean = false>(
     options: Options<FilestorageControllerUploadFileData, ThrowOnError>,
@@ -471,6 +473,7 @@ export class FilestorageService {
       ThrowOnError
     >({
       ...formDataBodySerializer,
+      security: [{ scheme: 'bearer', type: 'http' }],
       url: '/file/upload',
       ...options,
       headers: {
@@ -907,6 +910,8 @@ export class NotificationService {
 export class PushTokenControllerService {
   /**
    * Register a device's push token
+   *
+   * Signed-out devices register too; with a token, the device is tied to its user.
    */
   public static pushTokenControllerAdd<ThrowOnError extends boolean = false>(
     options: Options<PushTokenControllerAddData, ThrowOnError>,

@@ -124,6 +124,9 @@ export type AdsUpdateDto = {
   metroId: number;
   address: string;
   phone: string;
+  /**
+   * Ids of files uploaded beforehand, written as text, in display order.
+   */
   images: Array<string>;
   status: string;
 };
@@ -234,9 +237,9 @@ export type AddNotificationDto = {
    */
   data: {
     /**
-     * Where a tap leads, SEARCH, ADS or INFO.
+     * Where a tap leads.
      */
-    path?: string;
+    path: 'SEARCH' | 'ADS' | 'INFO';
     /**
      * The ad to open, for ADS.
      */

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { adBody, buildCatalogue, call, postAd, signIn, type Catalogue } from '../testing/client';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let catalogue: Catalogue;
+let seller: string;
+/** Ad ids by title, in the order they were posted (oldest first). */
+const posted = new Map<string, number>();
+
+const TITLES = [
+  'Требуется повар в кафе',
+  'Жумушка адам керек',
+  'Сдаю комнату у метро',
+  'Ижарага бөлмө берилет',
+  'КВАРТИРА на Соколе',
+  'Продаю ёлку',
+  'iPhone 13 Pro',
+];
+
+before(async () => {
+  server = await startTestServer();
+  catalogue = await buildCatalogue(server);
+  seller = await signIn(server, '+79160000011', 'Асанов Бакыт');
+  const [jobs, housing] = catalogue.categories;
+  for (const [index, title] of TITLES.entries()) {
+    // Jobs first, then housing, then the rest in the second housing subcategory.
+    const categoryId =
+      index < 2
+        ? jobs!.children[index % 2]!
+        : index < 5
+          ? housing!.children[0]!
+          : housing!.children[1]!;
+    posted.set(title, await postAd(server, seller, adBody(catalogue, { title, categoryId })));
+    server.advance(60_000);
+  }
+});
+after(() => server.close());
+
+const titlesOf = (reply: { body: { data: { title: string }[] } }) =>
+  reply.body.data.map((ad) => ad.title);
+
+describe('GET /ads: paging and filters', () => {
+  const newestFirst = [...TITLES].reverse();
+  const cases: { name: string; query: () => string; total: number; titles: string[] }[] = [
+    { name: 'first page, newest first', query: () => '', total: 7, titles: newestFirst },
+    { name: 'page size', query: () => '?page=1&size=3', total: 7, titles: newestFirst.slice(0, 3) },
+    {
+      name: 'second page',
+      query: () => '?page=2&size=3',
+      total: 7,
+      titles: newestFirst.slice(3, 6),
+    },
+    {
+      name: 'last, short page',
+      query: () => '?page=3&size=3',
+      total: 7,
+      titles: newestFirst.slice(6),
+    },
+    { name: 'beyond the last page', query: () => '?page=9&size=3', total: 7, titles: [] },
+    {
+      name: 'title, any case, mid-word',
+      query: () => `?title=${encodeURIComponent('вартир')}`,
+      total: 1,
+      titles: ['КВАРТИРА на Соколе'],
+    },
+    {
+      name: 'title, Kyrgyz letters',
+      query: () => `?title=${encodeURIComponent('БӨЛМӨ')}`,
+      total: 1,
+      titles: ['Ижарага бөлмө берилет'],
+    },
+    {
+      name: 'title, е finds ё',
+      query: () => `?title=${encodeURIComponent('елку')}`,
+      total: 1,
+      titles: ['Продаю ёлку'],
+    },
+    {
+      name: 'title shorter than three letters',
+      query: () => `?title=${encodeURIComponent('Ph')}`,
+      total: 1,
+      titles: ['iPhone 13 Pro'],
+    },
+    {
+      name: 'title with quotes and operators',
+      query: () => `?title=${encodeURIComponent('"OR *')}`,
+      total: 0,
+      titles: [],
+    },
+    { name: 'empty title is no filter', query: () => '?title=', total: 7, titles: newestFirst },
+    {
+      name: 'a top-level category takes in its subcategories',
+      query: () => `?categoryIds=${catalogue.categories[0]!.id}`,
+      total: 2,
+      titles: ['Жумушка адам керек', 'Требуется повар в кафе'],
+    },
+    {
+      name: 'a subcategory alone',
+      query: () => `?categoryIds=${catalogue.categories[1]!.children[1]}`,
+      total: 2,
+      titles: ['iPhone 13 Pro', 'Продаю ёлку'],
+    },
+    {
+      name: 'several categories',
+      query: () =>
+        `?categoryIds=${catalogue.categories[0]!.children[0]}&categoryIds=${catalogue.categories[1]!.children[1]}`,
+      total: 3,
+      titles: ['iPhone 13 Pro', 'Продаю ёлку', 'Требуется повар в кафе'],
+    },
+    {
+      name: 'category and title together',
+      query: () =>
+        `?categoryIds=${catalogue.categories[1]!.id}&title=${encodeURIComponent('комнат')}`,
+      total: 1,
+      titles: ['Сдаю комнату у метро'],
+    },
+    { name: 'unknown category', query: () => '?categoryIds=99999', total: 0, titles: [] },
+  ];
+
+  for (const { name, query, total, titles } of cases) {
+    it(name, async () => {
+      const reply = await call(server, 'GET', `/ads${query()}`);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.body.total, total);
+      assert.deepEqual(titlesOf(reply), titles);
+    });
+  }
+
+  it('ads posted in the same millisecond keep a stable order', async () => {
+    const first = await postAd(server, seller, adBody(catalogue, { title: 'Тот же миг 1' }));
+    const second = await postAd(server, seller, adBody(catalogue, { title: 'Тот же миг 2' }));
+    const reply = await call(server, 'GET', `/ads?title=${encodeURIComponent('тот же миг')}`);
+    const ids = reply.body.data.map((ad: { id: number }) => ad.id);
+    assert.deepEqual(ids, [second, first]);
+    for (const id of [first, second])
+      await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
+  });
+
+  it('a new ad shows at once, a deleted one is gone at once (no stale pages)', async () => {
+    await call(server, 'GET', '/ads');
+    const id = await postAd(server, seller, adBody(catalogue, { title: 'Свежее объявление' }));
+    assert.equal(titlesOf(await call(server, 'GET', '/ads'))[0], 'Свежее объявление');
+    await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
+    assert.equal((await call(server, 'GET', '/ads')).body.total, 7);
+  });
+});
+
+describe('GET /ads/{id}', () => {
+  it('gives the whole record with category, station and photos', async () => {
+    const id = posted.get('Сдаю комнату у метро')!;
+    const reply = await call(server, 'GET', `/ads/${id}`);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.id, id);
+    assert.equal(reply.body.category.id, catalogue.categories[1]!.children[0]);
+    assert.equal(reply.body.category.title, 'Недвижимость А');
+    assert.deepEqual(reply.body.metro, { id: catalogue.stations[0], title: 'Арбатская' });
+    assert.deepEqual(reply.body.images, [{ id: 141, url: '/file/placeholder.png' }]);
+    assert.equal(reply.body.status, 'ACTIVE');
+    assert.match(reply.body.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('answers 404 with the error body for an unknown or deactivated ad', async () => {
+    const id = posted.get('Продаю ёлку')!;
+    await call(server, 'POST', `/auth/ads/deactivate/${id}`, { token: catalogue.adminToken });
+    for (const path of [`/ads/${id}`, '/ads/424242']) {
+      const reply = await call(server, 'GET', path);
+      assert.equal(reply.status, 404);
+      assert.equal(reply.body.statusCode, 404);
+      assert.equal(typeof reply.body.message, 'string');
+    }
+    await call(server, 'POST', `/auth/ads/activate/${id}`, { token: catalogue.adminToken });
+    assert.equal((await call(server, 'GET', `/ads/${id}`)).status, 200);
+  });
+});
+
+describe('own ads', () => {
+  it("lists only the caller's ads, filtered by status, newest first", async () => {
+    const other = await signIn(server, '+996555123456', 'Бермет');
+    const own = await postAd(server, other, adBody(catalogue, { title: 'Моё объявление' }));
+    const hidden = await postAd(server, other, adBody(catalogue, { title: 'Снятое' }));
+    await call(server, 'POST', `/auth/ads/deactivate/${hidden}`, { token: catalogue.adminToken });
+
+    const cases: [string, number[]][] = [
+      ['?status=ACTIVE', [own]],
+      ['?status=INACTIVE', [hidden]],
+      ['', [hidden, own]],
+    ];
+    for (const [query, ids] of cases) {
+      const reply = await call(server, 'GET', `/auth/ads/user${query}`, { token: other });
+      assert.equal(reply.status, 200);
+      assert.deepEqual(
+        reply.body.map((ad: { id: number }) => ad.id),
+        ids,
+        query,
+      );
+    }
+  });
+
+  it('creates an ad with its photos in order and the fields as sent', async () => {
+    const body = adBody(catalogue, { images: [141, 141], address: ' ул. Ленина, 1 ' });
+    const reply = await call(server, 'POST', '/auth/ads', { token: seller, body });
+    assert.equal(reply.status, 201);
+    assert.equal(reply.body.title, body.title);
+    assert.equal(reply.body.address, 'ул. Ленина, 1');
+    assert.equal(reply.body.images.length, 2);
+    assert.equal(reply.body.metro.id, body.metroId);
+    await call(server, 'DELETE', `/auth/ads/${reply.body.id}`, { token: seller });
+  });
+
+  it('refuses an ad naming a category, station or photo that does not exist', async () => {
+    for (const fields of [{ categoryId: 999 }, { metroId: 999 }, { images: [141, 999] }]) {
+      const reply = await call(server, 'POST', '/auth/ads', {
+        token: seller,
+        body: adBody(catalogue, fields),
+      });
+      assert.equal(reply.status, 400, JSON.stringify(fields));
+      assert.equal(reply.body.statusCode, 400);
+    }
+  });
+
+  it('an owner may withdraw an ad by update but not put it back', async () => {
+    const id = await postAd(server, seller, adBody(catalogue, { title: 'Меняю' }));
+    const update = (status: string) =>
+      call(server, 'PUT', `/auth/ads/${id}`, {
+        token: seller,
+        body: {
+          title: 'Меняю велосипед',
+          description: 'Новый текст',
+          category: catalogue.categories[0]!.children[1],
+          metroId: catalogue.stations[2],
+          address: 'ул. Новая, 2',
+          phone: '+79161112233',
+          images: ['141'],
+          status,
+        },
+      });
+    const withdrawn = await update('INACTIVE');
+    assert.equal(withdrawn.status, 200);
+    assert.equal(withdrawn.body.title, 'Меняю велосипед');
+    assert.equal(withdrawn.body.status, 'INACTIVE');
+    assert.equal((await update('ACTIVE')).status, 403);
+    await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
+  });
+});

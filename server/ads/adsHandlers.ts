@@ -1,0 +1,126 @@
+import type { AdsUpdateDto, CreateAdDto } from '../../src/api/generated/types.gen';
+import type { CategoriesRepository } from '../categories/categoriesRepository';
+import type { FilesRepository } from '../files/filesRepository';
+import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
+import {
+  adminOnly,
+  forUser,
+  idParam,
+  type Call,
+  type Handlers,
+  type ServerContext,
+  type SignedInUser,
+} from '../http/handler';
+import type { MetroRepository } from '../metro/metroHandlers';
+import type { AdFields, AdsRepository } from './adsRepository';
+
+const STATUSES = ['ACTIVE', 'INACTIVE'];
+
+/** An update names its images by file id written as text. */
+const imageIdOf = (image: string, files: FilesRepository): number | null => {
+  const id = /^[0-9]{1,15}$/.test(image) ? Number(image) : null;
+  return id !== null && files.exists(id) ? id : null;
+};
+
+export const adsHandlers = (
+  context: ServerContext,
+  ads: AdsRepository,
+  categories: CategoriesRepository,
+  metro: MetroRepository,
+  files: FilesRepository,
+): Handlers => {
+  /** The ad's fields once everything they name exists, or why not. */
+  const checked = (fields: AdFields): AdFields | Answer => {
+    if (!categories.exists(fields.categoryId)) return fail(400, 'No category has this id');
+    if (!metro.findFresh(fields.metroId)) return fail(400, 'No metro station has this id');
+    if (!fields.imageIds.every((id) => files.exists(id))) {
+      return fail(400, 'Upload the photos first: an image id names no file');
+    }
+    return {
+      ...fields,
+      title: fields.title.trim(),
+      address: fields.address.trim(),
+      phone: fields.phone.trim(),
+    };
+  };
+
+  /** An ad the caller may change: their own, or any for an administrator; others do not exist. */
+  const changeable = (call: Call, user: SignedInUser) => {
+    const found = ads.find(idParam(call));
+    return found && (found.ownerId === user.id || user.isAdmin) ? found : null;
+  };
+
+  const setStatus = (status: string) =>
+    adminOnly((call) => {
+      const ad = ads.setStatus(idParam(call), status);
+      return ad ? ok(ad) : notFound('Ad');
+    });
+
+  return {
+    adsControllerFindAll: (call) => {
+      const query = {
+        categoryIds: (call.query.categoryIds as number[] | undefined) ?? [],
+        title: (call.query.title as string | undefined) ?? '',
+        page: call.query.page as number,
+        size: call.query.size as number,
+      };
+      // Everyone asks for the same few pages: the answer text is kept until the next write.
+      const json = context.cache.remember(`ads:${JSON.stringify(query)}`, () =>
+        JSON.stringify(ads.search(query)),
+      );
+      return { status: 200, json };
+    },
+
+    adsControllerGetAd: (call) => {
+      const ad = ads.findActive(idParam(call));
+      return ad ? ok(ad) : notFound('Ad');
+    },
+
+    adsAuthControllerGetByUser: forUser((call, user) =>
+      ok(ads.ofUser(user.id, (call.query.status as string | undefined) ?? null)),
+    ),
+
+    adsAuthControllerCreate: forUser((call, user) => {
+      const body = call.body as CreateAdDto;
+      const fields = checked({ ...body, imageIds: body.images });
+      if ('status' in fields) return fields;
+      const ad = ads.create(user.id, fields, context.now());
+      return ad ? created(ad) : fail(500, 'The ad was not stored');
+    }),
+
+    adsAuthControllerUpdate: forUser((call, user) => {
+      const found = changeable(call, user);
+      if (!found) return notFound('Ad');
+      const body = call.body as AdsUpdateDto;
+      if (!STATUSES.includes(body.status)) return fail(400, 'status is ACTIVE or INACTIVE');
+      // Owners may withdraw an ad; putting a withdrawn one back is moderation.
+      if (body.status === 'ACTIVE' && found.record.status !== 'ACTIVE' && !user.isAdmin) {
+        return fail(403, 'Only an administrator may activate an ad');
+      }
+      const imageIds = body.images.map((image) => imageIdOf(image, files));
+      if (imageIds.some((id) => id === null)) return fail(400, 'An image names no file');
+      const fields = checked({
+        title: body.title,
+        description: body.description,
+        categoryId: body.category,
+        metroId: body.metroId,
+        address: body.address,
+        phone: body.phone,
+        imageIds: imageIds as number[],
+      });
+      if ('status' in fields) return fields;
+      const ad = ads.update(found.record.id, fields, body.status);
+      return ad ? ok(ad) : notFound('Ad');
+    }),
+
+    adsAuthControllerDelete: forUser((call, user) => {
+      const found = changeable(call, user);
+      if (!found) return notFound('Ad');
+      ads.remove(found.record.id);
+      return noContent();
+    }),
+
+    adsAuthControllerActivate: setStatus('ACTIVE'),
+    adsAuthControllerDeactivate: setStatus('INACTIVE'),
+  };
+};

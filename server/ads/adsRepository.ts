@@ -1,0 +1,249 @@
+import type { AdDto, FileDto } from '../../src/api/generated/types.gen';
+import type { CategoriesRepository } from '../categories/categoriesRepository';
+import type { Database } from '../db/database';
+import type { ReadCache } from '../db/readCache';
+import { toFileDto } from '../files/fileRecords';
+import type { MetroRepository } from '../metro/metroHandlers';
+
+export type AdFields = {
+  title: string;
+  description: string;
+  categoryId: number;
+  metroId: number;
+  address: string;
+  phone: string;
+  imageIds: number[];
+};
+
+export type AdSearch = {
+  /** Categories as asked for; a top-level one also stands for its subcategories. */
+  categoryIds: number[];
+  title: string;
+  page: number;
+  size: number;
+};
+
+type AdRow = {
+  id: number;
+  user_id: number;
+  title: string;
+  description: string;
+  category_id: number;
+  metro_id: number;
+  address: string;
+  phone: string;
+  status: string;
+  created_at: number;
+};
+
+type ImageRow = { ad_id: number; file_id: number; name: string };
+
+/** Titles are searched case-blind, and "ё" as "е", as people type them. */
+export const foldTitle = (title: string): string =>
+  title.normalize('NFC').toLowerCase().replace(/ё/g, 'е');
+
+/** The trigram index answers queries of three characters or more; shorter ones scan. */
+const TRIGRAM = 3;
+
+const phrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+
+export type AdsRepository = ReturnType<typeof adsRepository>;
+
+export const adsRepository = (
+  db: Database,
+  cache: ReadCache,
+  categories: CategoriesRepository,
+  metro: MetroRepository,
+) => {
+  /** The search's WHERE clause for each filter combination, as fixed SQL with bound values. */
+  const where = (byCategory: boolean, byTitle: 'none' | 'index' | 'scan'): string =>
+    [
+      "ads.status = 'ACTIVE'",
+      byCategory ? 'ads.category_id IN (SELECT value FROM json_each(@categories))' : '',
+      byTitle === 'index'
+        ? 'ads.id IN (SELECT rowid FROM ads_titles WHERE ads_titles MATCH @phrase)'
+        : '',
+      byTitle === 'scan' ? 'instr(ads.title_folded, @title) > 0' : '',
+    ]
+      .filter(Boolean)
+      .join(' AND ');
+
+  type Bound = { categories?: string; phrase?: string; title?: string };
+  const searches = new Map<
+    string,
+    {
+      page: ReturnType<typeof db.prepare<[Bound & { limit: number; offset: number }], AdRow>>;
+      count: ReturnType<typeof db.prepare<[Bound], { n: number }>>;
+    }
+  >();
+  for (const byCategory of [false, true]) {
+    for (const byTitle of ['none', 'index', 'scan'] as const) {
+      const clause = where(byCategory, byTitle);
+      searches.set(`${byCategory}:${byTitle}`, {
+        page: db.prepare(
+          `SELECT ads.* FROM ads WHERE ${clause}
+           ORDER BY ads.created_at DESC, ads.id DESC LIMIT @limit OFFSET @offset`,
+        ),
+        count: db.prepare(`SELECT count(*) AS n FROM ads WHERE ${clause}`),
+      });
+    }
+  }
+
+  const byId = db.prepare<[number], AdRow>('SELECT * FROM ads WHERE id = ?');
+  const byUser = db.prepare<[number], AdRow>(
+    'SELECT * FROM ads WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  );
+  const byUserAndStatus = db.prepare<[number, string], AdRow>(
+    'SELECT * FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+  );
+  const imagesOf = db.prepare<[string], ImageRow>(
+    `SELECT ad_images.ad_id, ad_images.file_id, files.name FROM ad_images
+     JOIN files ON files.id = ad_images.file_id
+     WHERE ad_images.ad_id IN (SELECT value FROM json_each(?))
+     ORDER BY ad_images.ad_id, ad_images.position`,
+  );
+  const insert = db.prepare<
+    [number, string, string, string, number, number, string, string, number]
+  >(
+    `INSERT INTO ads (user_id, title, title_folded, description, category_id, metro_id, address,
+                      phone, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const update = db.prepare<[string, string, string, number, number, string, string, number]>(
+    `UPDATE ads SET title = ?, title_folded = ?, description = ?, category_id = ?, metro_id = ?,
+                    address = ?, phone = ?
+     WHERE id = ?`,
+  );
+  const setStatus = db.prepare<[string, number]>('UPDATE ads SET status = ? WHERE id = ?');
+  const remove = db.prepare<[number]>('DELETE FROM ads WHERE id = ?');
+  const clearImages = db.prepare<[number]>('DELETE FROM ad_images WHERE ad_id = ?');
+  const addImage = db.prepare<[number, number, number]>(
+    'INSERT INTO ad_images (ad_id, position, file_id) VALUES (?, ?, ?)',
+  );
+
+  /** Rows as records, in the rows' order, with their category, station and photos. */
+  const toRecords = (rows: AdRow[]): AdDto[] => {
+    if (rows.length === 0) return [];
+    const images = new Map<number, FileDto[]>();
+    for (const image of imagesOf.all(JSON.stringify(rows.map((row) => row.id)))) {
+      const list = images.get(image.ad_id) ?? [];
+      list.push(toFileDto(image.file_id, image.name));
+      images.set(image.ad_id, list);
+    }
+    const records: AdDto[] = [];
+    for (const row of rows) {
+      const category = categories.find(row.category_id);
+      const station = metro.find(row.metro_id);
+      // Foreign keys keep both present; an ad that lost one would be unreadable, so it is left out.
+      if (!category || !station) continue;
+      records.push({
+        id: row.id,
+        title: row.title,
+        description: row.description,
+        category,
+        metro: station,
+        address: row.address,
+        phone: row.phone,
+        images: images.get(row.id) ?? [],
+        userId: row.user_id,
+        status: row.status,
+        createdAt: new Date(row.created_at).toISOString(),
+      });
+    }
+    return records;
+  };
+
+  const setImages = (adId: number, imageIds: number[]) => {
+    clearImages.run(adId);
+    imageIds.forEach((fileId, position) => addImage.run(adId, position, fileId));
+  };
+
+  const find = (id: number): { record: AdDto; ownerId: number } | null => {
+    const row = byId.get(id);
+    const record = row ? toRecords([row])[0] : undefined;
+    return row && record ? { record, ownerId: row.user_id } : null;
+  };
+
+  return {
+    /** One page of active ads, newest first, with the exact number of matches. */
+    search(query: AdSearch): { total: number; data: AdDto[] } {
+      const title = foldTitle(query.title.trim());
+      const byTitle = title === '' ? 'none' : title.length >= TRIGRAM ? 'index' : 'scan';
+      const byCategory = query.categoryIds.length > 0;
+      const statements = searches.get(`${byCategory}:${byTitle}`);
+      if (!statements) throw new Error('Every filter combination has its statements');
+      const bound: Bound = {};
+      if (byCategory) {
+        const tree = categories.tree();
+        bound.categories = JSON.stringify([
+          ...new Set(query.categoryIds.flatMap((id) => tree.withChildren(id))),
+        ]);
+      }
+      if (byTitle === 'index') bound.phrase = phrase(title);
+      if (byTitle === 'scan') bound.title = title;
+      const total = statements.count.get(bound)?.n ?? 0;
+      const offset = (query.page - 1) * query.size;
+      const rows =
+        offset < total ? statements.page.all({ ...bound, limit: query.size, offset }) : [];
+      return { total, data: toRecords(rows) };
+    },
+
+    find,
+    findActive(id: number): AdDto | null {
+      const found = find(id);
+      return found && found.record.status === 'ACTIVE' ? found.record : null;
+    },
+    ofUser: (userId: number, status: string | null): AdDto[] =>
+      toRecords(status === null ? byUser.all(userId) : byUserAndStatus.all(userId, status)),
+
+    create(userId: number, fields: AdFields, now: number): AdDto | null {
+      const id = db.transaction(() => {
+        const { lastInsertRowid } = insert.run(
+          userId,
+          fields.title,
+          foldTitle(fields.title),
+          fields.description,
+          fields.categoryId,
+          fields.metroId,
+          fields.address,
+          fields.phone,
+          now,
+        );
+        setImages(Number(lastInsertRowid), fields.imageIds);
+        return Number(lastInsertRowid);
+      })();
+      cache.changed();
+      return find(id)?.record ?? null;
+    },
+
+    update(id: number, fields: AdFields, status: string): AdDto | null {
+      db.transaction(() => {
+        update.run(
+          fields.title,
+          foldTitle(fields.title),
+          fields.description,
+          fields.categoryId,
+          fields.metroId,
+          fields.address,
+          fields.phone,
+          id,
+        );
+        setStatus.run(status, id);
+        setImages(id, fields.imageIds);
+      })();
+      cache.changed();
+      return find(id)?.record ?? null;
+    },
+
+    setStatus(id: number, status: string): AdDto | null {
+      if (setStatus.run(status, id).changes === 0) return null;
+      cache.changed();
+      return find(id)?.record ?? null;
+    },
+
+    remove(id: number): void {
+      remove.run(id);
+      cache.changed();
+    },
+  };
+};

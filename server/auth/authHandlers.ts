@@ -1,0 +1,95 @@
+import type {
+  AccessTokenDto,
+  SignInRequestDto,
+  SignInVerifyDto,
+  SignupRequestDto,
+  SignUpVerifyDto,
+} from '../../src/api/generated/types.gen';
+import { created, fail, notFound, type Answer } from '../http/answers';
+import type { Handlers, ServerContext } from '../http/handler';
+import { usersRepository } from '../users/usersRepository';
+import type { CodeBook, Purpose, Verification } from './codes';
+import type { TokenStore } from './tokens';
+
+const LANGUAGES = ['KG', 'RU'];
+
+/** Enough of the number for a person reading the log to tell whose code it is, and no more. */
+export const maskPhone = (phone: string): string =>
+  phone.length > 6
+    ? `${phone.slice(0, 2)}${'•'.repeat(phone.length - 6)}${phone.slice(-4)}`
+    : '••••';
+
+export const authHandlers = (
+  context: ServerContext,
+  tokens: TokenStore,
+  codes: CodeBook,
+): Handlers => {
+  const users = usersRepository(context.db);
+
+  const tokenFor = (userId: number): Answer => {
+    const now = context.now();
+    const answer: AccessTokenDto = {
+      accessToken: tokens.issue(userId, now),
+      timestamp: new Date(now).toISOString(),
+    };
+    return created(answer);
+  };
+
+  /** There is no SMS gateway: the code goes to the log, where a developer or tester reads it. */
+  const sendCode = (purpose: Purpose, phone: string, ip: string, svp: string | null): Answer => {
+    const sent = codes.send(purpose, phone, ip, svp);
+    if ('refused' in sent) {
+      context.log.warn({ phone: maskPhone(phone) }, `Code refused (${sent.refused})`);
+      return fail(429, 'Too many codes requested; try again later');
+    }
+    context.log.info(`Verification code for ${maskPhone(phone)}: ${sent.code}`);
+    return { status: 202 };
+  };
+
+  const refusal = (verification: Exclude<Verification, { kind: 'valid' }>): Answer => {
+    switch (verification.kind) {
+      case 'none':
+        return fail(400, 'No valid code for this number; request a new one');
+      case 'wrong':
+        return fail(400, 'Incorrect code');
+      case 'exhausted':
+        return fail(429, 'Too many wrong codes; request a new one');
+    }
+  };
+
+  return {
+    authControllerSignIn: (call) => {
+      const { phone } = call.body as SignInRequestDto;
+      const user = users.findByPhone(phone);
+      if (!user) return notFound('Account with this phone number');
+      if (context.settings.instantSignIn) return tokenFor(user.id);
+      return sendCode('login', phone, call.ip, null);
+    },
+
+    authControllerSignUp: (call) => {
+      const { phone, svp } = call.body as SignupRequestDto;
+      if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
+      if (context.settings.instantSignIn) {
+        return tokenFor(users.create(phone, svp.trim(), 'KG', context.now()).id);
+      }
+      return sendCode('register', phone, call.ip, svp.trim());
+    },
+
+    authControllerSignInVerify: (call) => {
+      const { phone, code } = call.body as SignInVerifyDto;
+      const verification = codes.verify('login', phone, code);
+      if (verification.kind !== 'valid') return refusal(verification);
+      const user = users.findByPhone(phone);
+      return user ? tokenFor(user.id) : notFound('Account with this phone number');
+    },
+
+    authControllerSignUpVerify: (call) => {
+      const { phone, code, lang } = call.body as SignUpVerifyDto;
+      const verification = codes.verify('register', phone, code);
+      if (verification.kind !== 'valid') return refusal(verification);
+      if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
+      const language = lang && LANGUAGES.includes(lang) ? lang : 'KG';
+      return tokenFor(users.create(phone, verification.svp ?? '', language, context.now()).id);
+    },
+  };
+};

@@ -1,0 +1,83 @@
+import autocannon from 'autocannon';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../db/database';
+import { noReadCache } from '../db/readCache';
+import { filesRepository } from '../files/filesRepository';
+import { createServer } from '../http/createServer';
+import { seedBase } from '../seed/seedBase';
+import { seedDemo } from '../seed/seedDemo';
+import { readSettings } from '../settings';
+
+// Load figures for the ads feed at 100,000 ads: 50 clients on loopback, 10 s per query, once with
+// the read cache and once without it (every request then reaches SQLite).
+const AD_COUNT = 100_000;
+const CONNECTIONS = 50;
+const SECONDS = 10;
+
+const main = async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  try {
+    const seededAt = performance.now();
+    const db = openDatabase(dataDir);
+    const files = filesRepository(db, dataDir);
+    const quiet = { info: () => undefined } as unknown as Parameters<typeof seedDemo>[0]['log'];
+    seedBase(db, files, Date.now());
+    seedDemo({ db, files, now: Date.now(), log: quiet, adCount: AD_COUNT });
+    const topCategory = db
+      .prepare<[], { id: number }>('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY id')
+      .get();
+    db.close();
+    console.log(
+      `Seeded ${AD_COUNT} ads in ${((performance.now() - seededAt) / 1000).toFixed(1)} s`,
+    );
+
+    const read = readSettings({
+      KELVORA_DATA_DIR: dataDir,
+      KELVORA_WEB_DIR: 'none',
+      KELVORA_LOG_LEVEL: 'warn',
+    });
+    if (!read.ok) throw new Error(read.problem);
+
+    const queries: [string, string][] = [
+      ['first feed page', '/api/ads?page=1&size=50'],
+      ['deep page (1500)', '/api/ads?page=1500&size=50'],
+      ['title "квартира"', `/api/ads?title=${encodeURIComponent('квартира')}&page=1&size=50`],
+      ['category search', `/api/ads?categoryIds=${topCategory?.id}&page=1&size=50`],
+    ];
+
+    for (const [label, cache] of [
+      ['with the read cache', undefined],
+      ['without the read cache', noReadCache],
+    ] as const) {
+      const { app } = await createServer({ settings: read.settings, cache });
+      const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+      console.log(`\n${label} (${CONNECTIONS} connections, ${SECONDS} s each)`);
+      console.log('query                 req/s     p50 ms   p99 ms   non-2xx');
+      for (const [name, path] of queries) {
+        const result = await autocannon({
+          url: `${origin}${path}`,
+          connections: CONNECTIONS,
+          duration: SECONDS,
+        });
+        console.log(
+          `${name.padEnd(20)} ${result.requests.average.toFixed(0).padStart(7)} ${String(
+            result.latency.p50,
+          ).padStart(9)} ${String(result.latency.p99).padStart(8)} ${String(
+            result.non2xx + result.errors,
+          ).padStart(9)}`,
+        );
+      }
+      await app.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+};
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

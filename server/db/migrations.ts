@@ -1,0 +1,131 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * The schema, as an append-only list: a database records how many steps it has taken, and each
+ * start takes the missing ones. Never edit a step that has shipped; add one.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    svp TEXT NOT NULL,
+    lang TEXT NOT NULL DEFAULT 'KG',
+    status TEXT NOT NULL DEFAULT 'ACTIVE',
+    is_admin INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  CREATE TABLE files (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX files_name ON files(name);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    title TEXT NOT NULL,
+    title_kg TEXT NOT NULL,
+    weight INTEGER NOT NULL DEFAULT 0,
+    image_id INTEGER NOT NULL REFERENCES files(id)
+  );
+  CREATE INDEX categories_parent ON categories(parent_id, weight, id);
+
+  CREATE TABLE metro (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL
+  );
+
+  CREATE TABLE ads (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    title_folded TEXT NOT NULL,
+    description TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    metro_id INTEGER NOT NULL REFERENCES metro(id),
+    address TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'ACTIVE',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ads_feed ON ads(status, created_at DESC, id DESC);
+  CREATE INDEX ads_category ON ads(category_id, status, created_at DESC, id DESC);
+  CREATE INDEX ads_user ON ads(user_id, status, created_at DESC, id DESC);
+  CREATE INDEX ads_metro ON ads(metro_id);
+
+  CREATE TABLE ad_images (
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    file_id INTEGER NOT NULL REFERENCES files(id),
+    PRIMARY KEY (ad_id, position)
+  ) WITHOUT ROWID;
+
+  -- Trigram index over the folded titles: substring search in any script, at any size.
+  CREATE VIRTUAL TABLE ads_titles USING fts5(
+    title_folded, content='ads', content_rowid='id', tokenize='trigram'
+  );
+  CREATE TRIGGER ads_titles_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ads_titles(rowid, title_folded) VALUES (new.id, new.title_folded);
+  END;
+  CREATE TRIGGER ads_titles_delete AFTER DELETE ON ads BEGIN
+    INSERT INTO ads_titles(ads_titles, rowid, title_folded) VALUES ('delete', old.id, old.title_folded);
+  END;
+  CREATE TRIGGER ads_titles_update AFTER UPDATE OF title_folded ON ads BEGIN
+    INSERT INTO ads_titles(ads_titles, rowid, title_folded) VALUES ('delete', old.id, old.title_folded);
+    INSERT INTO ads_titles(rowid, title_folded) VALUES (new.id, new.title_folded);
+  END;
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    file_id INTEGER NOT NULL REFERENCES files(id),
+    url TEXT NOT NULL,
+    weight INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'ACTIVE'
+  );
+
+  CREATE TABLE push_tokens (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    android INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    data TEXT NOT NULL,
+    sent_to INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE seeds (
+    name TEXT PRIMARY KEY,
+    done_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const migrate = (db: Database): number => {
+  const done = db.pragma('user_version', { simple: true }) as number;
+  for (let step = done; step < MIGRATIONS.length; step += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step] ?? '');
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+  return MIGRATIONS.length - done;
+};

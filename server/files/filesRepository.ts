@@ -1,0 +1,76 @@
+import { randomUUID } from 'node:crypto';
+import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+
+import type { FileDto } from '../../src/api/generated/types.gen';
+import type { Database } from '../db/database';
+import { toFileDto } from './fileRecords';
+import type { ImageKind } from './imageKind';
+
+/** Stored names are made here and only these are ever looked up: no request names a path. */
+export const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|heic)$|^placeholder\.png$/;
+
+export type StoredFile = { stream: Readable; mime: string; size: number };
+
+export type FilesRepository = ReturnType<typeof filesRepository>;
+
+export const filesRepository = (db: Database, dataDir: string) => {
+  const folder = join(dataDir, 'files');
+  mkdirSync(folder, { recursive: true });
+
+  const insert = db.prepare<[number | null, string, string, number, number | null, number]>(
+    'INSERT INTO files (id, name, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const byName = db.prepare<[string], { mime: string }>(
+    'SELECT mime FROM files WHERE name = ? LIMIT 1',
+  );
+  const byId = db.prepare<[number], { id: number; name: string }>(
+    'SELECT id, name FROM files WHERE id = ?',
+  );
+
+  return {
+    /** Writes the bytes under a new name and records them; the record the app refers to. */
+    save(
+      bytes: Buffer,
+      kind: ImageKind,
+      owner: number | null,
+      now: number,
+      options: { id?: number; name?: string } = {},
+    ): FileDto {
+      const name = options.name ?? `${randomUUID()}.${kind.extension}`;
+      writeFileSync(join(folder, name), bytes);
+      const { lastInsertRowid } = insert.run(
+        options.id ?? null,
+        name,
+        kind.mime,
+        bytes.length,
+        owner,
+        now,
+      );
+      return toFileDto(Number(lastInsertRowid), name);
+    },
+    /** Another record for bytes already stored, so demo ads can share pictures. */
+    alias(name: string, mime: string, size: number, now: number): FileDto {
+      const { lastInsertRowid } = insert.run(null, name, mime, size, null, now);
+      return toFileDto(Number(lastInsertRowid), name);
+    },
+    find(id: number): FileDto | null {
+      const row = byId.get(id);
+      return row ? toFileDto(row.id, row.name) : null;
+    },
+    exists: (id: number): boolean => byId.get(id) !== undefined,
+    open(name: string): StoredFile | null {
+      if (!STORED_NAME.test(name)) return null;
+      const row = byName.get(name);
+      if (!row) return null;
+      const path = join(folder, name);
+      try {
+        const { size } = statSync(path);
+        return { stream: createReadStream(path), mime: row.mime, size };
+      } catch {
+        return null;
+      }
+    },
+  };
+};

@@ -1,0 +1,123 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { adsHandlers } from '../ads/adsHandlers';
+import { adsRepository } from '../ads/adsRepository';
+import { authHandlers } from '../auth/authHandlers';
+import { createCodeBook } from '../auth/codes';
+import { tokenStore } from '../auth/tokens';
+import { bannersHandlers } from '../banners/bannersHandlers';
+import { categoriesHandlers } from '../categories/categoriesHandlers';
+import { categoriesRepository } from '../categories/categoriesRepository';
+import { readOperations } from '../contract/operations';
+import { registerOperations } from '../contract/registerOperations';
+import { openDatabase, type Database } from '../db/database';
+import { createReadCache, type ReadCache } from '../db/readCache';
+import { filesHandlers } from '../files/filesHandlers';
+import { filesRepository } from '../files/filesRepository';
+import { metroHandlers, metroRepository } from '../metro/metroHandlers';
+import { expoDelivery, loggedDelivery, type PushDelivery } from '../push/pushDelivery';
+import { pushHandlers } from '../push/pushHandlers';
+import { seedBase } from '../seed/seedBase';
+import { seedDemo } from '../seed/seedDemo';
+import type { Settings } from '../settings';
+import { usersHandlers } from '../users/usersHandlers';
+import { usersRepository } from '../users/usersRepository';
+import { versionHandlers } from '../version/versionHandlers';
+import { errorBody } from './answers';
+import type { ServerContext } from './handler';
+import { serveWebApp } from './webApp';
+
+export type ServerOptions = {
+  settings: Settings;
+  now?: () => number;
+  cache?: ReadCache;
+  delivery?: PushDelivery;
+  /** Check every answer against the contract, also those built as text (tests). */
+  checkAllAnswers?: boolean;
+  /** Where log lines go instead of the standard output (tests read them). */
+  logStream?: NodeJS.WritableStream;
+};
+
+export type Server = {
+  app: FastifyInstance;
+  db: Database;
+  /** Whether the web app is served at "/". */
+  servesWebApp: boolean;
+};
+
+const JSON_LIMIT_BYTES = 1024 * 1024;
+
+export const createServer = async (options: ServerOptions): Promise<Server> => {
+  const { settings } = options;
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: options.logStream
+      ? { level: settings.logLevel, stream: options.logStream }
+      : { level: settings.logLevel },
+    bodyLimit: JSON_LIMIT_BYTES,
+  });
+  const db = openDatabase(settings.dataDir);
+  const cache = options.cache ?? createReadCache();
+  const context: ServerContext = { db, cache, settings, now, log: app.log };
+
+  const users = usersRepository(db);
+  if (settings.adminPhone) users.ensureAdmin(settings.adminPhone, now());
+  else users.clearAdmins();
+
+  const files = filesRepository(db, settings.dataDir);
+  const categories = categoriesRepository(db, cache);
+  const metro = metroRepository(context);
+  const ads = adsRepository(db, cache, categories, metro);
+  seedBase(db, files, now());
+  if (settings.seedDemo) seedDemo({ db, files, now: now(), log: app.log });
+
+  const tokens = tokenStore(db, settings.tokenDays);
+  const codes = createCodeBook({ now, fixedCode: settings.devCode });
+  const delivery =
+    options.delivery ??
+    (settings.expoPush ? expoDelivery(app.log, settings.expoAccessToken) : loggedDelivery(app.log));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.validation ? 400 : (error.statusCode ?? 500);
+    if (status >= 500) request.log.error({ err: error }, 'Request failed');
+    const message =
+      status >= 500
+        ? 'The server failed; try again later'
+        : error.validation
+          ? `${error.validationContext ?? 'request'} ${error.message.replace(/^(body|querystring|params)\s*/, '')}`
+          : error.message;
+    return reply.code(status).send(errorBody(status, message));
+  });
+
+  await app.register(fastifyMultipart);
+  registerOperations(app, readOperations(), {
+    handlers: {
+      ...usersHandlers(context),
+      ...authHandlers(context, tokens, codes),
+      ...adsHandlers(context, ads, categories, metro, files),
+      ...filesHandlers(context, files),
+      ...categoriesHandlers(categories, files),
+      ...metroHandlers(metro),
+      ...bannersHandlers(context, files),
+      ...versionHandlers(context),
+      ...pushHandlers(context, delivery),
+    },
+    resolveToken: (token) => tokens.resolve(token, now()),
+    checkAllAnswers: options.checkAllAnswers ?? false,
+  });
+
+  const servesWebApp = settings.webDir ? await serveWebApp(app, settings.webDir) : false;
+  app.setNotFoundHandler((request, reply) => {
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (servesWebApp && page && !request.url.startsWith('/api/')) {
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .send(errorBody(404, `No ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  app.addHook('onClose', () => db.close());
+  return { app, db, servesWebApp };
+};

@@ -1,0 +1,61 @@
+import { join, relative } from 'node:path';
+
+import { createServer } from './http/createServer';
+import { readSettings } from './settings';
+import { buildWebApp, isWebBuildStale } from './webBuild';
+
+const PROJECT_ROOT = join(__dirname, '..');
+const DEFAULT_WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
+
+const start = async (): Promise<number> => {
+  const read = readSettings(process.env, PROJECT_ROOT);
+  if (!read.ok) {
+    console.error(read.problem);
+    return 1;
+  }
+  const { settings } = read;
+
+  // Only our own build is made on demand; a folder named in the settings is served as it is.
+  if (settings.webDir === DEFAULT_WEB_DIR && isWebBuildStale(PROJECT_ROOT, settings.webDir)) {
+    console.log('Building the web app (it is missing or older than the sources)…');
+    if (!buildWebApp(PROJECT_ROOT, settings.webDir)) {
+      console.error('The web build failed; see above.');
+      return 1;
+    }
+  }
+
+  const { app, servesWebApp } = await createServer({ settings });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = `http://localhost:${settings.port}`;
+  const signIn = settings.instantSignIn
+    ? 'Sign-in hands the token at once (KELVORA_INSTANT_SIGN_IN).'
+    : settings.devCode
+      ? `Sign in with any account's number and the code ${settings.devCode} (KELVORA_DEV_CODE).`
+      : 'Sign in with a phone number; the four-digit code appears in this log ("Verification code for …").';
+  console.log(
+    [
+      '',
+      `Kelvora is running at ${address}`,
+      servesWebApp ? `  app: ${address}/` : '  app: not served (no web build)',
+      `  API: ${address}/api`,
+      `  data: ${relative(PROJECT_ROOT, settings.dataDir) || '.'}`,
+      `  ${signIn}`,
+      '',
+    ].join('\n'),
+  );
+
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return 0;
+};
+
+start().then(
+  (code) => {
+    if (code !== 0) process.exit(code);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,112 @@
+import { resolve } from 'node:path';
+
+/** Everything the server can be told from outside; read once at start from the environment. */
+export type Settings = {
+  port: number;
+  host: string;
+  /** Folder holding the database file and the stored files. */
+  dataDir: string;
+  /** Folder of the web build served at "/"; absent means no web app is served. */
+  webDir: string | null;
+  /** A fixed verification code instead of a random one (tests and demos). */
+  devCode: string | null;
+  /** Sign-in and sign-up hand the token at once, without a code. */
+  instantSignIn: boolean;
+  /** The phone number whose account is the administrator. */
+  adminPhone: string | null;
+  /** Version text → update status; "*" is the status of every other version. */
+  versionStatuses: ReadonlyMap<string, string>;
+  /** Deliver notifications through Expo's push service rather than only logging them. */
+  expoPush: boolean;
+  expoAccessToken: string | null;
+  /** Seed the demo catalogue (stations, categories, ads, banners) into an empty database. */
+  seedDemo: boolean;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** Days a bearer token stays valid. */
+  tokenDays: number;
+};
+
+export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problem: string };
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+const PHONE = /^\+[0-9]{7,15}$/;
+
+const text = (env: Env, name: string): string | null => {
+  const value = env[name]?.trim();
+  return value ? value : null;
+};
+
+const flag = (env: Env, name: string): boolean => {
+  const value = text(env, name)?.toLowerCase();
+  return value === '1' || value === 'true' || value === 'yes';
+};
+
+/** "android_1.0.0=OPTIONAL, ios_1.0.0=REQUIRED, *=NONE" */
+export const parseVersionStatuses = (value: string | null): Map<string, string> | string => {
+  const table = new Map<string, string>();
+  for (const entry of (value ?? '').split(',')) {
+    if (!entry.trim()) continue;
+    const [version, status, ...rest] = entry.split('=').map((part) => part.trim());
+    if (!version || !status || rest.length > 0) return `KELVORA_VERSIONS: "${entry.trim()}"`;
+    table.set(version, status);
+  }
+  return table;
+};
+
+export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
+  const problems: string[] = [];
+
+  const portText = text(env, 'PORT') ?? '8080';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) problems.push(`PORT: "${portText}"`);
+
+  const devCode = text(env, 'KELVORA_DEV_CODE');
+  if (devCode !== null && !/^[0-9]{4}$/.test(devCode)) {
+    problems.push('KELVORA_DEV_CODE: four digits expected');
+  }
+
+  const adminPhone = text(env, 'KELVORA_ADMIN_PHONE');
+  if (adminPhone !== null && !PHONE.test(adminPhone)) {
+    problems.push('KELVORA_ADMIN_PHONE: "+" and digits expected, e.g. +79161234567');
+  }
+
+  const versionStatuses = parseVersionStatuses(text(env, 'KELVORA_VERSIONS'));
+  if (typeof versionStatuses === 'string') problems.push(versionStatuses);
+
+  const logLevel = text(env, 'KELVORA_LOG_LEVEL') ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    problems.push(`KELVORA_LOG_LEVEL: one of ${LOG_LEVELS.join(', ')}`);
+  }
+
+  const tokenDaysText = text(env, 'KELVORA_TOKEN_DAYS') ?? '90';
+  const tokenDays = Number(tokenDaysText);
+  if (!Number.isFinite(tokenDays) || tokenDays <= 0) {
+    problems.push(`KELVORA_TOKEN_DAYS: "${tokenDaysText}"`);
+  }
+
+  if (problems.length > 0 || typeof versionStatuses === 'string') {
+    return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
+  }
+
+  const webDir = text(env, 'KELVORA_WEB_DIR');
+  return {
+    ok: true,
+    settings: {
+      port,
+      host: text(env, 'HOST') ?? '0.0.0.0',
+      dataDir: resolve(cwd, text(env, 'KELVORA_DATA_DIR') ?? 'data'),
+      webDir: webDir === 'none' ? null : resolve(cwd, webDir ?? 'dist/web'),
+      devCode,
+      instantSignIn: flag(env, 'KELVORA_INSTANT_SIGN_IN'),
+      adminPhone,
+      versionStatuses,
+      expoPush: flag(env, 'KELVORA_EXPO_PUSH'),
+      expoAccessToken: text(env, 'KELVORA_EXPO_ACCESS_TOKEN'),
+      seedDemo: text(env, 'KELVORA_SEED') !== 'none',
+      logLevel: logLevel as Settings['logLevel'],
+      tokenDays,
+    },
+  };
+};

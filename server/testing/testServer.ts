@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+
+import { createServer } from '../http/createServer';
+import type { PushDelivery } from '../push/pushDelivery';
+import { readSettings, type Settings } from '../settings';
+
+export const ADMIN_PHONE = '+79990000001';
+export const DEV_CODE = '4321';
+
+export type TestServer = {
+  /** The API base, e.g. http://127.0.0.1:41234/api */
+  api: string;
+  origin: string;
+  dataDir: string;
+  /** Moves the server's clock forward; it stands still otherwise, so tests control every time. */
+  advance(ms: number): void;
+  /** Every log line so far, as parsed JSON records. */
+  logs(): { msg?: string; [field: string]: unknown }[];
+  close(): Promise<void>;
+};
+
+export type TestServerOptions = {
+  env?: Record<string, string>;
+  dataDir?: string;
+  /** Keep the data folder after closing, to start again on it. */
+  keepData?: boolean;
+  delivery?: PushDelivery;
+};
+
+/** A real server on a free loopback port with a fresh database, its own clock and a captured log. */
+export const startTestServer = async (options: TestServerOptions = {}): Promise<TestServer> => {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvora-server-'));
+  const read = readSettings({
+    PORT: '0',
+    KELVORA_DATA_DIR: dataDir,
+    KELVORA_WEB_DIR: 'none',
+    KELVORA_SEED: 'none',
+    KELVORA_LOG_LEVEL: 'info',
+    KELVORA_ADMIN_PHONE: ADMIN_PHONE,
+    KELVORA_DEV_CODE: DEV_CODE,
+    ...options.env,
+  });
+  if (!read.ok) throw new Error(read.problem);
+  const settings: Settings = read.settings;
+
+  const startedAt = Date.now();
+  let offset = 0;
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+      done();
+    },
+  });
+
+  const { app } = await createServer({
+    settings,
+    now: () => startedAt + offset,
+    checkAllAnswers: true,
+    logStream,
+    delivery: options.delivery,
+  });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    api: `${origin}/api`,
+    origin,
+    dataDir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    logs: () => lines.map((line) => JSON.parse(line) as { msg?: string }),
+    close: async () => {
+      await app.close();
+      if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+};
