@@ -1,11 +1,18 @@
 import { join, relative } from 'node:path';
 
 import { createServer } from './http/createServer';
+import { readableLog } from './http/readableLog';
+import { DEMO_SELLERS } from './seed/demoAds';
 import { readSettings } from './settings';
 import { buildWebApp, isWebBuildStale } from './webBuild';
 
 const PROJECT_ROOT = join(__dirname, '..');
 const DEFAULT_WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
+
+const shortPath = (path: string): string => {
+  const inProject = relative(PROJECT_ROOT, path);
+  return inProject.startsWith('..') ? path : inProject || '.';
+};
 
 const start = async (): Promise<number> => {
   const read = readSettings(process.env, PROJECT_ROOT);
@@ -24,7 +31,10 @@ const start = async (): Promise<number> => {
     }
   }
 
-  const { app, servesWebApp } = await createServer({ settings });
+  const { app, servesWebApp } = await createServer({
+    settings,
+    logStream: readableLog(process.stdout),
+  });
   await app.listen({ port: settings.port, host: settings.host });
   const address = `http://localhost:${settings.port}`;
   const signIn = settings.instantSignIn
@@ -38,8 +48,9 @@ const start = async (): Promise<number> => {
       `Kelvora is running at ${address}`,
       servesWebApp ? `  app: ${address}/` : '  app: not served (no web build)',
       `  API: ${address}/api`,
-      `  data: ${relative(PROJECT_ROOT, settings.dataDir) || '.'}`,
+      `  data: ${shortPath(settings.dataDir)}`,
       `  ${signIn}`,
+      settings.seedDemo ? `  A demo seller's number: ${DEMO_SELLERS[0]?.phone ?? '(none)'}` : '',
       '',
     ].join('\n'),
   );

@@ -164,7 +164,9 @@ describe('GET /ads/{id}', () => {
 
   it('answers 404 with the error body for an unknown or deactivated ad', async () => {
     const id = posted.get('Продаю ёлку')!;
+    const total = async () => (await call(server, 'GET', '/ads')).body.total;
     await call(server, 'POST', `/auth/ads/deactivate/${id}`, { token: catalogue.adminToken });
+    assert.equal(await total(), 6, 'a deactivated ad leaves the feed and its total');
     for (const path of [`/ads/${id}`, '/ads/424242']) {
       const reply = await call(server, 'GET', path);
       assert.equal(reply.status, 404);
@@ -173,6 +175,7 @@ describe('GET /ads/{id}', () => {
     }
     await call(server, 'POST', `/auth/ads/activate/${id}`, { token: catalogue.adminToken });
     assert.equal((await call(server, 'GET', `/ads/${id}`)).status, 200);
+    assert.equal(await total(), 7);
   });
 });
 

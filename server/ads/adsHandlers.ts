@@ -64,10 +64,11 @@ export const adsHandlers = (
         page: call.query.page as number,
         size: call.query.size as number,
       };
+      const build = () => JSON.stringify(ads.search(query));
       // Everyone asks for the same few pages: the answer text is kept until the next write.
-      const json = context.cache.remember(`ads:${JSON.stringify(query)}`, () =>
-        JSON.stringify(ads.search(query)),
-      );
+      const json = context.cacheAnswers
+        ? context.cache.remember(`ads:${JSON.stringify(query)}`, build)
+        : build();
       return { status: 200, json };
     },
 

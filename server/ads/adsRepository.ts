@@ -89,6 +89,9 @@ export const adsRepository = (
     }
   }
 
+  const activeCount = db.prepare<[], { n: number }>(
+    "SELECT n FROM ad_counts WHERE status = 'ACTIVE'",
+  );
   const byId = db.prepare<[number], AdRow>('SELECT * FROM ads WHERE id = ?');
   const byUser = db.prepare<[number], AdRow>(
     'SELECT * FROM ads WHERE user_id = ? ORDER BY created_at DESC, id DESC',
@@ -181,7 +184,8 @@ export const adsRepository = (
       }
       if (byTitle === 'index') bound.phrase = phrase(title);
       if (byTitle === 'scan') bound.title = title;
-      const total = statements.count.get(bound)?.n ?? 0;
+      const unfiltered = !byCategory && byTitle === 'none';
+      const total = (unfiltered ? activeCount.get() : statements.count.get(bound))?.n ?? 0;
       const offset = (query.page - 1) * query.size;
       const rows =
         offset < total ? statements.page.all({ ...bound, limit: query.size, offset }) : [];

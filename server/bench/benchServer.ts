@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db/database';
-import { noReadCache } from '../db/readCache';
 import { filesRepository } from '../files/filesRepository';
 import { createServer } from '../http/createServer';
 import { seedBase } from '../seed/seedBase';
@@ -12,7 +11,8 @@ import { seedDemo } from '../seed/seedDemo';
 import { readSettings } from '../settings';
 
 // Load figures for the ads feed at 100,000 ads: 50 clients on loopback, 10 s per query, once with
-// the read cache and once without it (every request then reaches SQLite).
+// the answer cache and once without it (every request then reaches SQLite). The load comes from
+// worker threads, so it does not share the server's thread.
 const AD_COUNT = 100_000;
 const CONNECTIONS = 50;
 const SECONDS = 10;
@@ -48,11 +48,11 @@ const main = async () => {
       ['category search', `/api/ads?categoryIds=${topCategory?.id}&page=1&size=50`],
     ];
 
-    for (const [label, cache] of [
-      ['with the read cache', undefined],
-      ['without the read cache', noReadCache],
+    for (const [label, cacheAnswers] of [
+      ['with the answer cache', true],
+      ['without the answer cache', false],
     ] as const) {
-      const { app } = await createServer({ settings: read.settings, cache });
+      const { app } = await createServer({ settings: read.settings, cacheAnswers });
       const origin = await app.listen({ port: 0, host: '127.0.0.1' });
       console.log(`\n${label} (${CONNECTIONS} connections, ${SECONDS} s each)`);
       console.log('query                 req/s     p50 ms   p99 ms   non-2xx');
@@ -61,6 +61,7 @@ const main = async () => {
           url: `${origin}${path}`,
           connections: CONNECTIONS,
           duration: SECONDS,
+          workers: 2,
         });
         console.log(
           `${name.padEnd(20)} ${result.requests.average.toFixed(0).padStart(7)} ${String(

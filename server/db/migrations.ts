@@ -66,6 +66,22 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_user ON ads(user_id, status, created_at DESC, id DESC);
   CREATE INDEX ads_metro ON ads(metro_id);
 
+  -- Ads per status, kept by triggers: the unfiltered feed's total without counting 100,000 rows.
+  CREATE TABLE ad_counts (status TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE TRIGGER ad_counts_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ad_counts (status, n) VALUES (new.status, 1)
+      ON CONFLICT (status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER ad_counts_delete AFTER DELETE ON ads BEGIN
+    UPDATE ad_counts SET n = n - 1 WHERE status = old.status;
+  END;
+  CREATE TRIGGER ad_counts_update AFTER UPDATE OF status ON ads WHEN old.status IS NOT new.status
+  BEGIN
+    UPDATE ad_counts SET n = n - 1 WHERE status = old.status;
+    INSERT INTO ad_counts (status, n) VALUES (new.status, 1)
+      ON CONFLICT (status) DO UPDATE SET n = n + 1;
+  END;
+
   CREATE TABLE ad_images (
     ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
     position INTEGER NOT NULL,

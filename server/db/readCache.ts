@@ -37,9 +37,3 @@ export const createReadCache = (budget = 32 * 1024 * 1024): ReadCache => {
     },
   };
 };
-
-/** A cache that keeps nothing, for measuring the server without it. */
-export const noReadCache: ReadCache = {
-  remember: (_key, build) => build(),
-  changed: () => undefined,
-};

@@ -247,9 +247,13 @@ describe('access rights', () => {
 
   it('deleting an account takes its ads off the feed and revokes its tokens', async () => {
     const leaving = await signIn(server, '+79160003999');
+    const total = async () => (await call(server, 'GET', '/ads')).body.total;
+    const before = await total();
     const id = await postAd(server, leaving, adBody(catalogue, { title: 'Уезжаю, всё продаю' }));
     assert.equal((await call(server, 'GET', `/ads/${id}`)).status, 200);
+    assert.equal(await total(), before + 1);
     await call(server, 'DELETE', '/auth/user/delete/my-account', { token: leaving });
+    assert.equal(await total(), before);
     assert.equal((await call(server, 'GET', `/ads/${id}`)).status, 404);
     const search = await call(server, 'GET', `/ads?title=${encodeURIComponent('уезжаю')}`);
     assert.equal(search.body.total, 0);

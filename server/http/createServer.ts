@@ -12,7 +12,7 @@ import { categoriesRepository } from '../categories/categoriesRepository';
 import { readOperations } from '../contract/operations';
 import { registerOperations } from '../contract/registerOperations';
 import { openDatabase, type Database } from '../db/database';
-import { createReadCache, type ReadCache } from '../db/readCache';
+import { createReadCache } from '../db/readCache';
 import { filesHandlers } from '../files/filesHandlers';
 import { filesRepository } from '../files/filesRepository';
 import { metroHandlers, metroRepository } from '../metro/metroHandlers';
@@ -31,7 +31,8 @@ import { serveWebApp } from './webApp';
 export type ServerOptions = {
   settings: Settings;
   now?: () => number;
-  cache?: ReadCache;
+  /** Keep whole answer texts of public lists until the next write (the default). */
+  cacheAnswers?: boolean;
   delivery?: PushDelivery;
   /** Check every answer against the contract, also those built as text (tests). */
   checkAllAnswers?: boolean;
@@ -56,10 +57,24 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       ? { level: settings.logLevel, stream: options.logStream }
       : { level: settings.logLevel },
     bodyLimit: JSON_LIMIT_BYTES,
+    // One line per answered request instead of Fastify's two (see the hook below).
+    disableRequestLogging: true,
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+    );
   });
   const db = openDatabase(settings.dataDir);
-  const cache = options.cache ?? createReadCache();
-  const context: ServerContext = { db, cache, settings, now, log: app.log };
+  const cache = createReadCache();
+  const context: ServerContext = {
+    db,
+    cache,
+    cacheAnswers: options.cacheAnswers ?? true,
+    settings,
+    now,
+    log: app.log,
+  };
 
   const users = usersRepository(db);
   if (settings.adminPhone) users.ensureAdmin(settings.adminPhone, now());

@@ -25,6 +25,8 @@ export type Handlers = Record<string, Handler>;
 export type ServerContext = {
   db: Database;
   cache: ReadCache;
+  /** Keep whole answer texts of public lists in the cache (off only to measure without it). */
+  cacheAnswers: boolean;
   settings: Settings;
   /** Milliseconds since the epoch; tests move it forward. */
   now: () => number;
