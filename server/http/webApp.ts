@@ -14,6 +14,8 @@ export const serveWebApp = async (app: FastifyInstance, webDir: string): Promise
     prefix: '/',
     wildcard: true,
     index: ['index.html'],
+    // The headers below decide; the plugin's own would mark the page cacheable.
+    cacheControl: false,
     setHeaders: (response, path) => {
       // Bundles carry their content hash in the name; the page itself must always be fresh.
       const hashed = path.includes(`${join('_expo', 'static')}`);

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readSettings } from './settings';
+
+describe('settings', () => {
+  it('defaults serve the demo on port 8080 from data/ with random codes and no administrator', () => {
+    const read = readSettings({}, '/srv/kelvora');
+    assert.ok(read.ok);
+    assert.equal(read.settings.port, 8080);
+    assert.equal(read.settings.dataDir, '/srv/kelvora/data');
+    assert.equal(read.settings.webDir, '/srv/kelvora/dist/web');
+    assert.equal(read.settings.devCode, null);
+    assert.equal(read.settings.adminPhone, null);
+    assert.equal(read.settings.instantSignIn, false);
+    assert.equal(read.settings.seedDemo, true);
+  });
+
+  const refused: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: 'eighty' }],
+    ['a code that is not four digits', { KELVORA_DEV_CODE: '12345' }],
+    ['an administrator number without "+"', { KELVORA_ADMIN_PHONE: '79161234567' }],
+    ['an unknown log level', { KELVORA_LOG_LEVEL: 'loud' }],
+    ['token days that are not a number', { KELVORA_TOKEN_DAYS: 'forever' }],
+    ['a version table without a status', { KELVORA_VERSIONS: 'android_1.0.0' }],
+  ];
+  for (const [name, env] of refused) {
+    it(`refuses ${name}, naming the variable`, () => {
+      const read = readSettings(env);
+      assert.equal(read.ok, false);
+      if (!read.ok) assert.match(read.problem, new RegExp(Object.keys(env)[0] as string));
+    });
+  }
+});
