@@ -8,6 +8,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 type Received = { bytes: Buffer } | { problem: Answer };
 
+const tooLarge = () => fail(413, 'The photo is larger than 10 MB');
+
 const hasStatus = (error: unknown): error is { statusCode: number; message: string } =>
   typeof error === 'object' &&
   error !== null &&
@@ -27,10 +29,13 @@ const receiveFile = async (call: Call): Promise<Received> => {
       part.file.resume();
       return { problem: fail(400, 'The photo goes in the field "file"') };
     }
-    return { bytes: await part.toBuffer() };
+    const bytes = await part.toBuffer();
+    // The size limit does not always reject the read: a cut-off file must never be stored.
+    if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return { problem: tooLarge() };
+    return { bytes };
   } catch (error) {
     if (hasStatus(error) && error.statusCode === 413) {
-      return { problem: fail(413, 'The photo is larger than 10 MB') };
+      return { problem: tooLarge() };
     }
     if (hasStatus(error) && error.statusCode < 500) {
       return { problem: fail(400, 'The form could not be read') };

@@ -26,7 +26,9 @@ export const formatEntry = (entry: Entry): string => {
   const extra = Object.entries(entry)
     .filter(([key]) => !SHOWN_AS_IS.has(key))
     .map(([key, value]) =>
-      key === 'err' ? `\n${entry.err?.stack ?? entry.err?.message}` : `${key}=${JSON.stringify(value)}`,
+      key === 'err'
+        ? `\n${entry.err?.stack ?? entry.err?.message}`
+        : `${key}=${JSON.stringify(value)}`,
     );
   return [`${time} ${level} ${entry.msg ?? ''}`, ...extra].join(' ');
 };
