@@ -64,7 +64,7 @@ export const adsHandlers = (
         page: call.query.page as number,
         size: call.query.size as number,
       };
-      const build = () => JSON.stringify(ads.search(query));
+      const build = () => Buffer.from(JSON.stringify(ads.search(query)));
       // Everyone asks for the same few pages: the answer text is kept until the next write.
       const json = context.cacheAnswers
         ? context.cache.remember(`ads:${JSON.stringify(query)}`, build)

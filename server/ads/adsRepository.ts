@@ -55,18 +55,22 @@ export const adsRepository = (
   categories: CategoriesRepository,
   metro: MetroRepository,
 ) => {
-  /** The search's WHERE clause for each filter combination, as fixed SQL with bound values. */
-  const where = (byCategory: boolean, byTitle: 'none' | 'index' | 'scan'): string =>
+  /**
+   * The search's FROM and WHERE for each filter combination, as fixed SQL with bound values. A
+   * title of three letters or more starts from the trigram index, so its cost follows the number
+   * of matches; a shorter one scans the titles' covering index.
+   */
+  const source = (byCategory: boolean, byTitle: 'none' | 'index' | 'scan'): string =>
     [
-      "ads.status = 'ACTIVE'",
-      byCategory ? 'ads.category_id IN (SELECT value FROM json_each(@categories))' : '',
       byTitle === 'index'
-        ? 'ads.id IN (SELECT rowid FROM ads_titles WHERE ads_titles MATCH @phrase)'
-        : '',
-      byTitle === 'scan' ? 'instr(ads.title_folded, @title) > 0' : '',
+        ? 'FROM ads_titles CROSS JOIN ads ON ads.id = ads_titles.rowid WHERE ads_titles MATCH @phrase AND'
+        : 'FROM ads WHERE',
+      "ads.status = 'ACTIVE'",
+      byCategory ? 'AND ads.category_id IN (SELECT value FROM json_each(@categories))' : '',
+      byTitle === 'scan' ? 'AND instr(ads.title_folded, @title) > 0' : '',
     ]
       .filter(Boolean)
-      .join(' AND ');
+      .join(' ');
 
   type Bound = { categories?: string; phrase?: string; title?: string };
   const searches = new Map<
@@ -78,13 +82,12 @@ export const adsRepository = (
   >();
   for (const byCategory of [false, true]) {
     for (const byTitle of ['none', 'index', 'scan'] as const) {
-      const clause = where(byCategory, byTitle);
+      const from = source(byCategory, byTitle);
       searches.set(`${byCategory}:${byTitle}`, {
         page: db.prepare(
-          `SELECT ads.* FROM ads WHERE ${clause}
-           ORDER BY ads.created_at DESC, ads.id DESC LIMIT @limit OFFSET @offset`,
+          `SELECT ads.* ${from} ORDER BY ads.created_at DESC, ads.id DESC LIMIT @limit OFFSET @offset`,
         ),
-        count: db.prepare(`SELECT count(*) AS n FROM ads WHERE ${clause}`),
+        count: db.prepare(`SELECT count(*) AS n ${from}`),
       });
     }
   }

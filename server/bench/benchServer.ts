@@ -61,7 +61,7 @@ const main = async () => {
           url: `${origin}${path}`,
           connections: CONNECTIONS,
           duration: SECONDS,
-          workers: 2,
+          workers: 4,
         });
         console.log(
           `${name.padEnd(20)} ${result.requests.average.toFixed(0).padStart(7)} ${String(

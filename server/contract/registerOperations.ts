@@ -56,7 +56,7 @@ const sendAnswer = (
   if (text === undefined && body === undefined) return reply.code(answer.status).send();
   if (answer.status < 300 && (text === undefined || checkAllAnswers)) {
     const validate = validators.get(answer.status);
-    if (!validate || !validate(text === undefined ? body : JSON.parse(text))) {
+    if (!validate || !validate(text === undefined ? body : JSON.parse(text.toString('utf8')))) {
       log.error(
         { status: answer.status, problems: validate?.errors },
         'Answer outside the contract',

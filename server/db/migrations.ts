@@ -62,6 +62,8 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   CREATE INDEX ads_feed ON ads(status, created_at DESC, id DESC);
+  -- Lets a title search too short for the trigram index scan titles without reading whole ads.
+  CREATE INDEX ads_feed_titles ON ads(status, created_at DESC, id DESC, title_folded);
   CREATE INDEX ads_category ON ads(category_id, status, created_at DESC, id DESC);
   CREATE INDEX ads_user ON ads(user_id, status, created_at DESC, id DESC);
   CREATE INDEX ads_metro ON ads(metro_id);

@@ -7,8 +7,8 @@ export type ReadCache = {
   changed(): void;
 };
 
-/** Texts count by their length; anything else as one small entry. */
-const weightOf = (value: unknown): number => (typeof value === 'string' ? value.length : 1024);
+/** Answer bytes count by their length; anything else as one small entry. */
+const weightOf = (value: unknown): number => (Buffer.isBuffer(value) ? value.length : 1024);
 
 export const createReadCache = (budget = 32 * 1024 * 1024): ReadCache => {
   let entries = new Map<string, { value: unknown; weight: number }>();

@@ -7,7 +7,8 @@ export type ErrorBody = { statusCode: number; error: string; message: string };
 /** What a handler gives back: a record sent as JSON, JSON text made earlier, a file, or nothing. */
 export type Answer =
   | { status: number; body?: unknown }
-  | { status: number; json: string }
+  /** JSON text as UTF-8 bytes, so a remembered answer is not encoded again for every request. */
+  | { status: number; json: Buffer }
   | { status: number; file: Readable; contentType: string; size: number };
 
 export const errorBody = (status: number, message: string): ErrorBody => ({

@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { adsHandlers } from '../ads/adsHandlers';
 import { adsRepository } from '../ads/adsRepository';
@@ -58,7 +58,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       : { level: settings.logLevel },
     bodyLimit: JSON_LIMIT_BYTES,
     // One line per answered request instead of Fastify's two (see the hook below).
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
