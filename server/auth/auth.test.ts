@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { call, signIn } from '../testing/client';
 import { DEV_CODE, startTestServer, type TestServer } from '../testing/testServer';
-import { CODE_LIFETIME_MS, CODES_PER_PHONE_PER_HOUR } from './codes';
+import { CODE_LIFETIME_MS, CODES_PER_ADDRESS_PER_HOUR, CODES_PER_PHONE_PER_HOUR } from './codes';
 
 const CODE = Number(DEV_CODE);
 
@@ -145,6 +145,18 @@ describe('one-time code abuse', () => {
     assert.equal(refused.body.statusCode, 429);
     server.advance(60 * 60 * 1000);
     assert.equal((await ask(phone)).status, 202, 'an hour later');
+  });
+
+  it('one address gets at most twenty codes an hour, whatever the numbers', async () => {
+    server.advance(60 * 60 * 1000);
+    const signUp = (n: number) =>
+      call(server, 'POST', '/auth/sign-up', {
+        body: { phone: `+7903000${String(n).padStart(4, '0')}`, svp: 'Someone' },
+      });
+    for (let n = 0; n < CODES_PER_ADDRESS_PER_HOUR; n += 1) {
+      assert.equal((await signUp(n)).status, 202, `number ${n}`);
+    }
+    assert.equal((await signUp(CODES_PER_ADDRESS_PER_HOUR)).status, 429);
   });
 });
 

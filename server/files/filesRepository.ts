@@ -55,10 +55,6 @@ export const filesRepository = (db: Database, dataDir: string) => {
       const { lastInsertRowid } = insert.run(null, name, mime, size, null, now);
       return toFileDto(Number(lastInsertRowid), name);
     },
-    find(id: number): FileDto | null {
-      const row = byId.get(id);
-      return row ? toFileDto(row.id, row.name) : null;
-    },
     exists: (id: number): boolean => byId.get(id) !== undefined,
     open(name: string): StoredFile | null {
       if (!STORED_NAME.test(name)) return null;

@@ -29,8 +29,6 @@ export const toUserDto = ({ id, phone, status, svp, lang }: User): UserDto => ({
   lang,
 });
 
-export type UsersRepository = ReturnType<typeof usersRepository>;
-
 export const usersRepository = (db: Database) => {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
