@@ -15,9 +15,7 @@ const LANGUAGES = ['KG', 'RU'];
 
 /** Enough of the number for a person reading the log to tell whose code it is, and no more. */
 export const maskPhone = (phone: string): string =>
-  phone.length > 6
-    ? `${phone.slice(0, 2)}${'•'.repeat(phone.length - 6)}${phone.slice(-4)}`
-    : '••••';
+  phone.length > 6 ? `+${'•'.repeat(phone.length - 5)}${phone.slice(-4)}` : '••••';
 
 export const authHandlers = (
   context: ServerContext,
