@@ -1,5 +1,6 @@
 import { CATEGORY_TREE } from './categoryTree';
 import { METRO_STATIONS } from './metroStations';
+import { seededRandom } from './seededRandom';
 
 /** One demo ad, in Russian or Kyrgyz; indices point into the seed lists. */
 export type DemoAd = {
@@ -33,18 +34,6 @@ export const DEMO_SELLERS: readonly { phone: string; svp: string; lang: 'KG' | '
 ];
 
 type Rng = () => number;
-
-// mulberry32: tiny, fast and good enough to make the demo catalogue repeatable.
-const mulberry32 = (seed: number): Rng => {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-};
 
 const pick = <T>(rand: Rng, items: readonly T[]): T => {
   const item = items[Math.floor(rand() * items.length)];
@@ -1895,7 +1884,7 @@ const MEAN_GAP_MINUTES = (60 * 24 * 60) / 300;
  * the weights.
  */
 export function demoAds(count: number, seed: number): DemoAd[] {
-  const rand = mulberry32(seed);
+  const rand = seededRandom(seed);
   const fill: Fill = { rand, price: [0, 0, 1], metro: '', values: new Map() };
   const ads: DemoAd[] = [];
   for (let index = 0; index < count; index += 1) {

@@ -22,6 +22,8 @@ import {
   type Shape,
 } from './canvas';
 
+import { seededRandom } from '../seededRandom';
+
 export type PictureKind =
   | 'realty'
   | 'jobs'
@@ -344,18 +346,6 @@ export function categoryIcon(kind: PictureKind): Buffer {
   return canvas.toPng();
 }
 
-/** A small seeded generator, so decorations are scattered the same way on every run. */
-const random = (seed: number): (() => number) => {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-};
-
 /** The glyph's colour in each photo variant: things come in their usual colours. */
 const PHOTO_COLOURS: Record<PictureKind, readonly [Hsl, Hsl, Hsl, Hsl]> = {
   realty: [
@@ -471,7 +461,7 @@ export function adPhoto(kind: PictureKind, variant: number): Buffer {
 
   // Soft light behind the glyph and in a corner, a paler floor and a few twinkles give the flat
   // backdrop depth; the seeded generator varies their places from picture to picture.
-  const next = random(PICTURE_KINDS.indexOf(kind) * 4 + index + 1);
+  const next = seededRandom(PICTURE_KINDS.indexOf(kind) * 4 + index + 1);
   canvas.fill(circle(cx, cy, size * 0.42), withAlpha('#ffffff', 0.55), { soft: size * 0.6 });
   const corner = next() < 0.5 ? 80 : 560;
   canvas.fill(circle(corner, 40 + next() * 60, 90), withAlpha('#ffffff', 0.4), { soft: 100 });
