@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { adBody, buildCatalogue, call, postAd, signIn, type Catalogue } from '../testing/client';
+import {
+  adBody,
+  adUpdateBody,
+  buildCatalogue,
+  call,
+  postAd,
+  signIn,
+  type Catalogue,
+} from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -229,16 +237,7 @@ describe('own ads', () => {
     const update = (status: string) =>
       call(server, 'PUT', `/auth/ads/${id}`, {
         token: seller,
-        body: {
-          title: 'Меняю велосипед',
-          description: 'Новый текст',
-          category: catalogue.categories[0]!.children[1],
-          metroId: catalogue.stations[2],
-          address: 'ул. Новая, 2',
-          phone: '+79161112233',
-          images: ['141'],
-          status,
-        },
+        body: adUpdateBody(catalogue, { status }),
       });
     const withdrawn = await update('INACTIVE');
     assert.equal(withdrawn.status, 200);

@@ -32,7 +32,7 @@ export const adsHandlers = (
   /** The ad's fields once everything they name exists, or why not. */
   const checked = (fields: AdFields): AdFields | Answer => {
     if (!categories.exists(fields.categoryId)) return fail(400, 'No category has this id');
-    if (!metro.findFresh(fields.metroId)) return fail(400, 'No metro station has this id');
+    if (!metro.find(fields.metroId)) return fail(400, 'No metro station has this id');
     if (!fields.imageIds.every((id) => files.exists(id))) {
       return fail(400, 'Upload the photos first: an image id names no file');
     }

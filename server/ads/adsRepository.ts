@@ -1,19 +1,14 @@
-import type { AdDto, FileDto } from '../../src/api/generated/types.gen';
+import type { AdDto, CreateAdDto, FileDto } from '../../src/api/generated/types.gen';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import type { ReadCache } from '../db/readCache';
 import { toFileDto } from '../files/fileRecords';
 import type { MetroRepository } from '../metro/metroHandlers';
 
-export type AdFields = {
-  title: string;
-  description: string;
-  categoryId: number;
-  metroId: number;
-  address: string;
-  phone: string;
-  imageIds: number[];
-};
+/** An ad as stored: the new-ad record with its photos as file ids. */
+export type AdFields = Omit<CreateAdDto, 'images'> & { imageIds: number[] };
+
+type Columns = Omit<AdFields, 'imageIds'> & { titleFolded: string };
 
 export type AdSearch = {
   /** Categories as asked for; a top-level one also stands for its subcategories. */
@@ -108,18 +103,23 @@ export const adsRepository = (
      WHERE ad_images.ad_id IN (SELECT value FROM json_each(?))
      ORDER BY ad_images.ad_id, ad_images.position`,
   );
-  const insert = db.prepare<
-    [number, string, string, string, number, number, string, string, number]
-  >(
+  const insert = db.prepare<[Columns & { userId: number; createdAt: number }]>(
     `INSERT INTO ads (user_id, title, title_folded, description, category_id, metro_id, address,
                       phone, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (@userId, @title, @titleFolded, @description, @categoryId, @metroId, @address,
+             @phone, @createdAt)`,
   );
-  const update = db.prepare<[string, string, string, number, number, string, string, number]>(
-    `UPDATE ads SET title = ?, title_folded = ?, description = ?, category_id = ?, metro_id = ?,
-                    address = ?, phone = ?
-     WHERE id = ?`,
+  const update = db.prepare<[Columns & { id: number }]>(
+    `UPDATE ads SET title = @title, title_folded = @titleFolded, description = @description,
+                    category_id = @categoryId, metro_id = @metroId, address = @address,
+                    phone = @phone
+     WHERE id = @id`,
   );
+
+  const columns = ({ imageIds: _images, ...fields }: AdFields): Columns => ({
+    ...fields,
+    titleFolded: foldTitle(fields.title),
+  });
   const setStatus = db.prepare<[string, number]>('UPDATE ads SET status = ? WHERE id = ?');
   const remove = db.prepare<[number]>('DELETE FROM ads WHERE id = ?');
   const clearImages = db.prepare<[number]>('DELETE FROM ad_images WHERE ad_id = ?');
@@ -164,6 +164,13 @@ export const adsRepository = (
     imageIds.forEach((fileId, position) => addImage.run(adId, position, fileId));
   };
 
+  /** Writes an ad and its photos; the caller holds the transaction and tells the cache. */
+  const store = (userId: number, fields: AdFields, createdAt: number): number => {
+    const id = Number(insert.run({ ...columns(fields), userId, createdAt }).lastInsertRowid);
+    setImages(id, fields.imageIds);
+    return id;
+  };
+
   const find = (id: number): { record: AdDto; ownerId: number } | null => {
     const row = byId.get(id);
     const record = row ? toRecords([row])[0] : undefined;
@@ -204,37 +211,22 @@ export const adsRepository = (
       toRecords(status === null ? byUser.all(userId) : byUserAndStatus.all(userId, status)),
 
     create(userId: number, fields: AdFields, now: number): AdDto | null {
-      const id = db.transaction(() => {
-        const { lastInsertRowid } = insert.run(
-          userId,
-          fields.title,
-          foldTitle(fields.title),
-          fields.description,
-          fields.categoryId,
-          fields.metroId,
-          fields.address,
-          fields.phone,
-          now,
-        );
-        setImages(Number(lastInsertRowid), fields.imageIds);
-        return Number(lastInsertRowid);
-      })();
+      const id = db.transaction(() => store(userId, fields, now))();
       cache.changed();
       return find(id)?.record ?? null;
     },
 
+    /** Many ads at once, in one transaction, for loading a catalogue. */
+    load(ads: readonly { userId: number; fields: AdFields; createdAt: number }[]): void {
+      db.transaction(() => {
+        for (const ad of ads) store(ad.userId, ad.fields, ad.createdAt);
+      })();
+      cache.changed();
+    },
+
     update(id: number, fields: AdFields, status: string): AdDto | null {
       db.transaction(() => {
-        update.run(
-          fields.title,
-          foldTitle(fields.title),
-          fields.description,
-          fields.categoryId,
-          fields.metroId,
-          fields.address,
-          fields.phone,
-          id,
-        );
+        update.run({ ...columns(fields), id });
         setStatus.run(status, id);
         setImages(id, fields.imageIds);
       })();

@@ -3,11 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from '../db/database';
-import { filesRepository } from '../files/filesRepository';
 import { createServer } from '../http/createServer';
-import { seedBase } from '../seed/seedBase';
-import { seedDemo } from '../seed/seedDemo';
 import { readSettings } from '../settings';
 
 // Load figures for the ads feed at 100,000 ads: 50 clients on loopback, 10 s per query, once with
@@ -20,26 +16,21 @@ const SECONDS = 10;
 const main = async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   try {
-    const seededAt = performance.now();
-    const db = openDatabase(dataDir);
-    const files = filesRepository(db, dataDir);
-    const quiet = { info: () => undefined } as unknown as Parameters<typeof seedDemo>[0]['log'];
-    seedBase(db, files, Date.now());
-    seedDemo({ db, files, now: Date.now(), log: quiet, adCount: AD_COUNT });
-    const topCategory = db
-      .prepare<[], { id: number }>('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY id')
-      .get();
-    db.close();
-    console.log(
-      `Seeded ${AD_COUNT} ads in ${((performance.now() - seededAt) / 1000).toFixed(1)} s`,
-    );
-
     const read = readSettings({
       KELVORA_DATA_DIR: dataDir,
       KELVORA_WEB_DIR: 'none',
       KELVORA_LOG_LEVEL: 'warn',
     });
     if (!read.ok) throw new Error(read.problem);
+
+    // The first start seeds the database; the measured servers open it as it is.
+    const seededAt = performance.now();
+    const seeding = await createServer({ settings: read.settings, demoAdCount: AD_COUNT });
+    const seeded = (performance.now() - seededAt) / 1000;
+    const tree = await seeding.app.inject('/api/category/tree');
+    const topCategory = (tree.json() as { id: number }[])[0];
+    await seeding.app.close();
+    console.log(`Seeded ${AD_COUNT} ads in ${seeded.toFixed(1)} s`);
 
     const queries: [string, string][] = [
       ['first feed page', '/api/ads?page=1&size=50'],

@@ -39,9 +39,6 @@ export const categoriesRepository = (db: Database, cache: ReadCache) => {
      JOIN files ON files.id = categories.image_id
      ORDER BY categories.weight, categories.id`,
   );
-  const one = db.prepare<[number], { id: number; parent_id: number | null }>(
-    'SELECT id, parent_id FROM categories WHERE id = ?',
-  );
   const insert = db.prepare<[number | null, string, string, number, number]>(
     'INSERT INTO categories (parent_id, title, title_kg, weight, image_id) VALUES (?, ?, ?, ?, ?)',
   );
@@ -50,9 +47,6 @@ export const categoriesRepository = (db: Database, cache: ReadCache) => {
      WHERE id = ?`,
   );
   const remove = db.prepare<[number]>('DELETE FROM categories WHERE id = ?');
-  const children = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM categories WHERE parent_id = ?',
-  );
   const adsIn = db.prepare<[number], { n: number }>(
     'SELECT count(*) AS n FROM ads WHERE category_id = ?',
   );
@@ -94,8 +88,8 @@ export const categoriesRepository = (db: Database, cache: ReadCache) => {
     tree,
     find: (id: number): CategoryDto | null => tree().byId.get(id) ?? null,
     /** Whether the category exists and is top-level (the tree has two levels). */
-    isTopLevel: (id: number): boolean => one.get(id)?.parent_id === null,
-    exists: (id: number): boolean => one.get(id) !== undefined,
+    isTopLevel: (id: number): boolean => tree().roots.some((root) => root.id === id),
+    exists: (id: number): boolean => tree().byId.has(id),
     create(fields: CategoryFields): number {
       const { lastInsertRowid } = insert.run(
         fields.parentId,
@@ -121,8 +115,9 @@ export const categoriesRepository = (db: Database, cache: ReadCache) => {
     },
     /** Why a category cannot go, or null once it is gone. */
     remove(id: number): 'missing' | 'hasChildren' | 'hasAds' | null {
-      if (!one.get(id)) return 'missing';
-      if ((children.get(id)?.n ?? 0) > 0) return 'hasChildren';
+      const category = tree().byId.get(id);
+      if (!category) return 'missing';
+      if (category.children.length > 0) return 'hasChildren';
       if ((adsIn.get(id)?.n ?? 0) > 0) return 'hasAds';
       remove.run(id);
       cache.changed();

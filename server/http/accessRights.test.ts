@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { adBody, buildCatalogue, call, postAd, signIn, type Catalogue } from '../testing/client';
+import {
+  adBody,
+  adUpdateBody,
+  buildCatalogue,
+  call,
+  postAd,
+  signIn,
+  type Catalogue,
+} from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 type Role = 'anonymous' | 'user' | 'owner' | 'admin';
@@ -52,17 +60,6 @@ const freshBanner = async () =>
     })
   ).body.id as number;
 
-const adUpdate = () => ({
-  title: 'Изменено',
-  description: '',
-  category: catalogue.categories[0]!.children[0],
-  metroId: catalogue.stations[0],
-  address: '',
-  phone: '+79160000000',
-  images: ['141'],
-  status: 'ACTIVE',
-});
-
 /** Expected status per role; "owner" is the ad's owner, "user" someone else. */
 type Row = [string, () => Promise<Request>, Partial<Record<Role, number>>];
 const ADMIN_ONLY = { anonymous: 401, user: 403, admin: 200 };
@@ -111,7 +108,11 @@ const rows: Row[] = [
   ],
   [
     'PUT /auth/ads/{id}',
-    async () => ({ method: 'PUT', path: `/auth/ads/${await ownersAd()}`, body: adUpdate() }),
+    async () => ({
+      method: 'PUT',
+      path: `/auth/ads/${await ownersAd()}`,
+      body: adUpdateBody(catalogue),
+    }),
     { anonymous: 401, user: 404, owner: 200, admin: 200 },
   ],
   [

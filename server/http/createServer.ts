@@ -36,6 +36,8 @@ export type ServerOptions = {
   delivery?: PushDelivery;
   /** Check every answer against the contract, also those built as text (tests). */
   checkAllAnswers?: boolean;
+  /** How many ads the demo catalogue has when a new database is seeded. */
+  demoAdCount?: number;
   /** Where log lines go instead of the standard output (tests read them). */
   logStream?: NodeJS.WritableStream;
 };
@@ -85,7 +87,18 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const metro = metroRepository(context);
   const ads = adsRepository(db, cache, categories, metro);
   seedBase(db, files, now());
-  if (settings.seedDemo) seedDemo({ db, files, now: now(), log: app.log });
+  if (settings.seedDemo) {
+    seedDemo({
+      db,
+      files,
+      categories,
+      metro,
+      ads,
+      now: now(),
+      log: app.log,
+      adCount: options.demoAdCount,
+    });
+  }
 
   const tokens = tokenStore(db, settings.tokenDays);
   const codes = createCodeBook({ now, fixedCode: settings.devCode });

@@ -4,7 +4,6 @@ import { adminOnly, idParam, type Handlers, type ServerContext } from '../http/h
 
 export const metroRepository = ({ db, cache }: ServerContext) => {
   const all = db.prepare<[], MetroDto>('SELECT id, title FROM metro ORDER BY title, id');
-  const one = db.prepare<[number], MetroDto>('SELECT id, title FROM metro WHERE id = ?');
   const insert = db.prepare<[string]>('INSERT INTO metro (title) VALUES (?)');
   const remove = db.prepare<[number]>('DELETE FROM metro WHERE id = ?');
   const adsAt = db.prepare<[number], { n: number }>(
@@ -20,14 +19,13 @@ export const metroRepository = ({ db, cache }: ServerContext) => {
   return {
     list: (): MetroDto[] => stations().list,
     find: (id: number): MetroDto | null => stations().byId.get(id) ?? null,
-    findFresh: (id: number): MetroDto | null => one.get(id) ?? null,
     create(title: string): MetroDto {
       const { lastInsertRowid } = insert.run(title);
       cache.changed();
       return { id: Number(lastInsertRowid), title };
     },
     remove(id: number): 'missing' | 'hasAds' | null {
-      if (!one.get(id)) return 'missing';
+      if (!stations().byId.has(id)) return 'missing';
       if ((adsAt.get(id)?.n ?? 0) > 0) return 'hasAds';
       remove.run(id);
       cache.changed();
@@ -42,7 +40,7 @@ export const metroHandlers = (metro: MetroRepository): Handlers => ({
   metroControllerFindAll: () => ok(metro.list()),
   metroAuthControllerFindAll: adminOnly(() => ok(metro.list())),
   metroAuthControllerFindOne: adminOnly((call) => {
-    const station = metro.findFresh(idParam(call));
+    const station = metro.find(idParam(call));
     return station ? ok(station) : notFound('Metro station');
   }),
   metroAuthControllerCreate: adminOnly((call) =>

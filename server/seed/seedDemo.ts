@@ -1,9 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import { foldTitle } from '../ads/adsRepository';
+import type { AdsRepository } from '../ads/adsRepository';
+import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import { PLACEHOLDER_FILE_ID } from '../files/fileRecords';
 import type { FilesRepository } from '../files/filesRepository';
+import type { MetroRepository } from '../metro/metroHandlers';
+import { usersRepository } from '../users/usersRepository';
 import { CATEGORY_TREE } from './categoryTree';
 import { DEMO_SELLERS, demoAds } from './demoAds';
 import { METRO_STATIONS } from './metroStations';
@@ -21,9 +24,13 @@ const PHOTO_VARIANTS = 4;
 const BANNER_COUNT = 3;
 const PNG = { mime: 'image/png', extension: 'png' } as const;
 
+/** The stores the demo is written through, so it is stored as any other data is. */
 type SeedOptions = {
   db: Database;
   files: FilesRepository;
+  categories: CategoriesRepository;
+  metro: MetroRepository;
+  ads: AdsRepository;
   now: number;
   log: FastifyBaseLogger;
   adCount?: number;
@@ -34,24 +41,17 @@ type SeedOptions = {
  * tree with icons, banners and ads with photos. Photos are a small generated set that many ads
  * share, each ad through file records of its own.
  */
-export const seedDemo = ({ db, files, now, log, adCount = DEMO_AD_COUNT }: SeedOptions): void => {
+export const seedDemo = (options: SeedOptions): void => {
+  const { db, files, categories, metro, ads, now, log, adCount = DEMO_AD_COUNT } = options;
   const seeded = seedOnce(db, 'demo', now, () => {
-    const insertMetro = db.prepare<[string]>('INSERT INTO metro (title) VALUES (?)');
-    const metroIds = METRO_STATIONS.map((title) => Number(insertMetro.run(title).lastInsertRowid));
+    const metroIds = METRO_STATIONS.map((title) => metro.create(title).id);
 
-    const insertCategory = db.prepare<[number | null, string, string, number, number]>(
-      'INSERT INTO categories (parent_id, title, title_kg, weight, image_id) VALUES (?, ?, ?, ?, ?)',
-    );
     const categoryIds = CATEGORY_TREE.map((category, index) => {
-      const icon = files.save(categoryIcon(category.icon), PNG, null, now);
-      const id = Number(
-        insertCategory.run(null, category.title, category.titleKG, index, icon.id).lastInsertRowid,
-      );
+      const imageId = files.save(categoryIcon(category.icon), PNG, null, now).id;
+      const id = categories.create({ ...category, parentId: null, weight: index, imageId });
       // Subcategories show their parent's icon wherever the app draws one.
-      const children = category.children.map((child, childIndex) =>
-        Number(
-          insertCategory.run(id, child.title, child.titleKG, childIndex, icon.id).lastInsertRowid,
-        ),
+      const children = category.children.map((child, weight) =>
+        categories.create({ ...child, parentId: id, weight, imageId }),
       );
       return { id, children };
     });
@@ -75,46 +75,21 @@ export const seedDemo = ({ db, files, now, log, adCount = DEMO_AD_COUNT }: SeedO
       insertBanner.run(files.save(bannerPicture(index), PNG, null, now).id, '', index);
     }
 
-    const insertUser = db.prepare<[string, string, string, number]>(
-      'INSERT OR IGNORE INTO users (phone, svp, lang, created_at) VALUES (?, ?, ?, ?)',
+    const users = usersRepository(db);
+    const sellerIds = DEMO_SELLERS.map(
+      (seller) =>
+        (
+          users.findByPhone(seller.phone) ??
+          users.create(seller.phone, seller.svp, seller.lang, now)
+        ).id,
     );
-    const userByPhone = db.prepare<[string], { id: number }>(
-      'SELECT id FROM users WHERE phone = ?',
-    );
-    const sellerIds = DEMO_SELLERS.map((seller) => {
-      insertUser.run(seller.phone, seller.svp, seller.lang, now);
-      return userByPhone.get(seller.phone)?.id ?? 0;
-    });
 
-    const insertAd = db.prepare<
-      [number, string, string, string, number, number, string, string, number]
-    >(
-      `INSERT INTO ads (user_id, title, title_folded, description, category_id, metro_id,
-                        address, phone, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertImage = db.prepare<[number, number, number]>(
-      'INSERT INTO ad_images (ad_id, position, file_id) VALUES (?, ?, ?)',
-    );
-    demoAds(adCount, 20261223).forEach((ad, index) => {
+    const demo = demoAds(adCount, 20261223).flatMap((ad, index) => {
       const category = CATEGORY_TREE[ad.categoryIndex];
       const categoryId = categoryIds[ad.categoryIndex]?.children[ad.subcategoryIndex];
       const metroId = metroIds[ad.metroIndex];
       const userId = sellerIds[ad.sellerIndex];
-      if (!category || categoryId === undefined || metroId === undefined || !userId) return;
-      const adId = Number(
-        insertAd.run(
-          userId,
-          ad.title,
-          foldTitle(ad.title),
-          ad.description,
-          categoryId,
-          metroId,
-          ad.address,
-          ad.phone,
-          now - ad.minutesAgo * 60_000,
-        ).lastInsertRowid,
-      );
+      if (!category || categoryId === undefined || metroId === undefined || !userId) return [];
       const pool = photos.get(category.icon) ?? [];
       const imageIds =
         ad.photoCount === 0
@@ -125,8 +100,16 @@ export const seedDemo = ({ db, files, now, log, adCount = DEMO_AD_COUNT }: SeedO
                 ? files.alias(photo.name, PNG.mime, photo.size, now).id
                 : PLACEHOLDER_FILE_ID;
             });
-      imageIds.forEach((fileId, position) => insertImage.run(adId, position, fileId));
+      const { title, description, address, phone } = ad;
+      return [
+        {
+          userId,
+          fields: { title, description, categoryId, metroId, address, phone, imageIds },
+          createdAt: now - ad.minutesAgo * 60_000,
+        },
+      ];
     });
+    ads.load(demo);
   });
   if (seeded) log.info(`Demo catalogue seeded: ${adCount} ads`);
 };

@@ -1,4 +1,4 @@
-import type { CreateAdDto } from '../../src/api/generated/types.gen';
+import type { AdsUpdateDto, CreateAdDto } from '../../src/api/generated/types.gen';
 import { PLACEHOLDER_FILE_ID } from '../files/fileRecords';
 import { ADMIN_PHONE, DEV_CODE, type TestServer } from './testServer';
 
@@ -102,6 +102,21 @@ export const adBody = (catalogue: Catalogue, fields: Partial<CreateAdDto> = {}):
   phone: '+79161234567',
   address: 'ул. Профсоюзная, 45',
   metroId: catalogue.stations[0] ?? 0,
+  ...fields,
+});
+
+export const adUpdateBody = (
+  catalogue: Catalogue,
+  fields: Partial<AdsUpdateDto> = {},
+): AdsUpdateDto => ({
+  title: 'Меняю велосипед',
+  description: 'Новый текст',
+  category: catalogue.categories[0]?.children[1] ?? 0,
+  metroId: catalogue.stations[2] ?? 0,
+  address: 'ул. Новая, 2',
+  phone: '+79161112233',
+  images: ['141'],
+  status: 'ACTIVE',
   ...fields,
 });
 
