@@ -2,7 +2,12 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The prebuilt CommonJS of the bottom sheet reaches native modules that jest cannot mock.
+  moduleNameMapper: {
+    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+  },
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   // The server's tests run under node:test (npm run test:server).
   testPathIgnorePatterns: [

@@ -1,25 +1,39 @@
 import './startUp';
 
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 
-import { useMessages } from '../i18n';
+import { DialogHost } from './controls/DialogHost';
+import { linkLogLine } from './linkLog';
+import { AppNavigation } from './navigation/AppNavigation';
+import { navigationRef } from './navigation/navigationRef';
 
 export default function App() {
-  const { t } = useMessages();
+  // The address the app was opened with, then the latest one received while running.
+  const url = Linking.useLinkingURL();
+  if (url) {
+    console.log(linkLogLine(url));
+  }
   return (
-    <View style={styles.screen}>
-      <Text style={styles.name} accessibilityRole="header">
-        Kelvora
-      </Text>
-      <Text style={styles.greeting}>{t('hello')}</Text>
-      <StatusBar style="dark" />
-    </View>
+    <PaperProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <BottomSheetModalProvider>
+          {/* Navigating by a nested route's name (from a notification, say) finds the stack that
+              holds it and brings its tab to the front. */}
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+            <AppNavigation />
+          </NavigationContainer>
+          <DialogHost />
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </PaperProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 32, fontWeight: '700', color: '#7B59D4' },
-  greeting: { marginTop: 8, fontSize: 18, color: '#252424' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { ContextWatch } from './chromium';
+import { PROJECT_ROOT, type Service } from './service';
+
+/** Where the app on the web keeps its bearer token (localStorage, the persisted store's format). */
+export const TOKEN_KEY = 'auth-token-storage';
+export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e-artifacts');
+
+export type OpenOptions = {
+  /** Signed in as this token's account from the first render. */
+  token?: string;
+  /** Where to start, e.g. /ads/3; the app's root by default. */
+  path?: string;
+};
+
+/** Writes the token into the app origin's storage without starting the app there first. */
+const seedToken = async (page: Page, service: Service, token: string): Promise<void> => {
+  const blank = new URL('/e2e-blank', service.url).href;
+  // Answered in the browser, so neither the server sees it nor the app runs on that page.
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+    TOKEN_KEY,
+    JSON.stringify({ state: { token }, version: 0 }),
+  ] as const);
+  await page.unroute(blank);
+};
+
+/** Loads the app and waits until it has drawn something; scenarios then wait for their texts. */
+export const openApp = async (
+  target: Page | BrowserContext,
+  service: Service,
+  options: OpenOptions = {},
+): Promise<Page> => {
+  const page = 'newPage' in target ? await target.newPage() : target;
+  if (options.token) await seedToken(page, service, options.token);
+  await page.goto(new URL(options.path ?? '/', service.url).href);
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  return page;
+};
+
+/** Saves the page as it looks to e2e-artifacts/<name>.png and returns the file's path. */
+export const screenshot = async (page: Page, name: string): Promise<string> => {
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+};
+
+export const assertNoPageErrors = (watch: ContextWatch): void =>
+  assert.deepEqual(
+    { pageErrors: watch.pageErrors, consoleErrors: watch.consoleErrors },
+    { pageErrors: [], consoleErrors: [] },
+  );

@@ -1,0 +1,80 @@
+import { after, before, type TestContext } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { openApp, screenshot, type OpenOptions } from './app';
+import { launchChromium, newPhoneContext, popupUrl, type ContextWatch } from './chromium';
+import { startService, type Service } from './service';
+
+/** One test's browser context, closed when the test ends. */
+export type AppTest = {
+  context: BrowserContext;
+  /** The context's first page, blank until open() or goto(). */
+  page: Page;
+  watch: ContextWatch;
+  service: Service;
+  /** openApp on this test's page. */
+  open(options?: OpenOptions): Promise<Page>;
+  /** popupUrl in this test's context. */
+  popupUrl(action: () => Promise<unknown>): Promise<string>;
+};
+
+export type E2e = {
+  readonly browser: Browser;
+  readonly service: Service;
+  /** Wraps a test body: a fresh context per test, and a screenshot failed-<test name> on failure. */
+  withApp(body: (app: AppTest) => Promise<void>): (t: TestContext) => Promise<void>;
+};
+
+const ready = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`${what} is not up: setUpE2e's before hook has not run`);
+  return value;
+};
+
+/**
+ * Starts one server and one browser for the file (call it once, at the top of the file or of its
+ * outermost describe) and stops them after its last test.
+ */
+export const setUpE2e = (env: Record<string, string> = {}): E2e => {
+  let service: Service | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    service = await startService(env);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  return {
+    get browser() {
+      return ready(browser, 'The browser');
+    },
+    get service() {
+      return ready(service, 'The server');
+    },
+    withApp: (body) => async (t) => {
+      const current = ready(service, 'The server');
+      const { context, watch } = await newPhoneContext(ready(browser, 'The browser'));
+      const page = await context.newPage();
+      try {
+        await body({
+          context,
+          page,
+          watch,
+          service: current,
+          open: (options) => openApp(page, current, options),
+          popupUrl: (action) => popupUrl(context, watch, action),
+        });
+      } catch (error) {
+        const name = `failed-${t.name.replace(/[^\p{L}\p{N}]+/gu, '-')}`;
+        // A page that cannot be shot must not hide the failure itself.
+        await screenshot(page, name).catch(() => undefined);
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  };
+};

@@ -1,0 +1,4 @@
+export * from './app';
+export * from './chromium';
+export * from './harness';
+export * from './service';

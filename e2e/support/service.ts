@@ -1,0 +1,128 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEV_CODE, startTestServer, type TestServer } from '../../server/testing/testServer';
+
+export const PROJECT_ROOT = join(__dirname, '..', '..');
+export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
+
+/** The reference server serving the current web build at `url` and the API at `url`/api. */
+export type Service = { server: TestServer; url: string; close(): Promise<void> };
+
+export const startService = async (env: Record<string, string> = {}): Promise<Service> => {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_DIR}: run npm run test:e2e, which builds it.`);
+  }
+  const server = await startTestServer({ env: { KELVORA_WEB_DIR: WEB_DIR, ...env } });
+  return { server, url: server.origin, close: () => server.close() };
+};
+
+// Not server/testing/client's call: it passes a Buffer body to fetch, which the DOM typings that
+// in-page code needs do not accept.
+const post = async (service: Service, path: string, body: unknown) => {
+  const response = await fetch(`${service.server.api}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, text, body: text ? (JSON.parse(text) as unknown) : null };
+};
+
+const tokenOf = (body: unknown): string => {
+  const token = (body as { accessToken?: unknown } | null)?.accessToken;
+  if (typeof token !== 'string') throw new Error(`No accessToken in ${JSON.stringify(body)}`);
+  return token;
+};
+
+const verify = async (
+  service: Service,
+  purpose: 'in' | 'up',
+  body: Record<string, string>,
+): Promise<string> => {
+  const path = `/auth/sign-${purpose}`;
+  const asked = await post(service, path, body);
+  // With KELVORA_INSTANT_SIGN_IN the token comes at once, without a code.
+  if (asked.status === 201) return tokenOf(asked.body);
+  if (asked.status !== 202) throw new Error(`POST ${path}: ${asked.status} ${asked.text}`);
+  const verified = await post(service, `${path}/verify`, {
+    phone: body.phone,
+    code: Number(DEV_CODE),
+  });
+  if (verified.status !== 201) {
+    throw new Error(`POST ${path}/verify: ${verified.status} ${verified.text}`);
+  }
+  return tokenOf(verified.body);
+};
+
+/** Signs an existing account in through the code flow and returns its bearer token. */
+export const signInByCode = (service: Service, phone: string): Promise<string> =>
+  verify(service, 'in', { phone });
+
+/** Registers a new number through the code flow and returns its bearer token. */
+export const signUpByCode = (service: Service, phone: string, name: string): Promise<string> =>
+  verify(service, 'up', { phone, svp: name });
+
+export type ServerRequest = {
+  method: string;
+  /** Path without the query, e.g. /api/version */
+  path: string;
+  /** The query's parameters, e.g. version=web_1.0.0 */
+  query: URLSearchParams;
+  status: number;
+};
+
+export type RequestFilter = {
+  method?: string;
+  /** Exact path when a string; a pattern is tested against the path with its query. */
+  path?: string | RegExp;
+  status?: number;
+};
+
+const REQUEST_LINE = /^([A-Z]+) (\S+) (\d{3}) [\d.]+ ms$/;
+
+/** The requests the server answered so far, oldest first, from its log. */
+export const serverRequests = (service: Service, filter: RequestFilter = {}): ServerRequest[] =>
+  service.server.logs().flatMap((record) => {
+    const match = REQUEST_LINE.exec(record.msg ?? '');
+    if (!match) return [];
+    const [, method = '', target = '', status = ''] = match;
+    const url = new URL(target, service.url);
+    const request = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      status: Number(status),
+    };
+    const pathMatches =
+      filter.path === undefined ||
+      (typeof filter.path === 'string' ? filter.path === url.pathname : filter.path.test(target));
+    const wanted =
+      pathMatches &&
+      (filter.method === undefined || filter.method === method) &&
+      (filter.status === undefined || filter.status === request.status);
+    return wanted ? [request] : [];
+  });
+
+/**
+ * The first answered request that passes the filter, waiting for it: the server writes its log
+ * line after answering, so the browser may have the answer a moment before the log has the line.
+ */
+export const waitForServerRequest = async (
+  service: Service,
+  filter: RequestFilter,
+  timeoutMs = 10_000,
+): Promise<ServerRequest> => {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const [found] = serverRequests(service, filter);
+    if (found) return found;
+    if (Date.now() > deadline) {
+      const wanted = [filter.method, filter.path, filter.status].filter(
+        (part) => part !== undefined,
+      );
+      throw new Error(`The server answered no request like ${wanted.join(' ')} in ${timeoutMs} ms`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+};

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+
+let mockOrigin = '';
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { version: '1.0.0', extra: { siteOrigin: mockOrigin } };
+    },
+  },
+}));
+
+let server: ScriptedServer;
+let App: typeof import('./App').default;
+let authTokenStore: typeof import('../api').authTokenStore;
+let navigateFromOutside: typeof import('./navigation/navigationRef').navigateFromOutside;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) =>
+    request.url.startsWith('/api/version')
+      ? { body: { status: 'NONE' } }
+      : { body: { id: 1, phone: '+996555123456', status: 'ACTIVE', svp: 'Айгүл', lang: 'KG' } },
+  );
+  mockOrigin = server.origin;
+  App = jest.requireActual('./App').default;
+  authTokenStore = jest.requireActual('../api').authTokenStore;
+  navigateFromOutside = jest.requireActual('./navigation/navigationRef').navigateFromOutside;
+  await authTokenStore.restored;
+});
+afterAll(() => server.close());
+
+const signIn = (token: string | null) => act(() => authTokenStore.getState().updateToken(token));
+// Phone headers are native: the title is a property of the header, not a text on the screen.
+const hasHeaderTitle = (title: string) => screen.UNSAFE_queryAllByProps({ title }).length > 0;
+const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('the tabs and stacks', () => {
+  beforeEach(() => signIn(null));
+
+  it('opens on the home tab, with the three tab items and the greeting header', async () => {
+    render(<App />);
+    expect(await screen.findByText('Main')).toBeOnTheScreen();
+    expect(hasHeaderTitle('Кош келиниздер!')).toBe(true);
+    for (const label of ['Башкы', 'Менин жарнамаларым', 'Профиль']) {
+      expect(screen.getByRole('button', { name: label })).toHaveTextContent(label);
+    }
+  });
+
+  it('sends a signed-out press on the ads tab to the account tab, and a signed-in one to the ads', async () => {
+    render(<App />);
+    pressTab('Менин жарнамаларым');
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('User Ads')).toBeNull();
+
+    await signIn('token-1');
+    pressTab('Менин жарнамаларым');
+    expect(await screen.findByText('User Ads')).toBeOnTheScreen();
+  });
+
+  it('swaps the account stack with the token: Profile once signed in, Login once signed out', async () => {
+    render(<App />);
+    pressTab('Профиль');
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(hasHeaderTitle('Кирүү')).toBe(true);
+
+    await signIn('token-1');
+    expect(await screen.findByText('Profile')).toBeOnTheScreen();
+    expect(hasHeaderTitle('Менин профилим')).toBe(true);
+    expect(screen.queryByText('Login')).toBeNull();
+
+    await signIn(null);
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+});
+
+describe('navigation from outside a screen', () => {
+  beforeEach(() => signIn(null));
+
+  it('is skipped before the container is ready, then finds a nested route by name', async () => {
+    expect(navigateFromOutside('Detail Notification', { id: 'n-1' })).toBe(false);
+    render(<App />);
+    await screen.findByText('Main');
+    expect(screen.queryByText('Detail Notification')).toBeNull();
+
+    act(() => {
+      navigateFromOutside('Detail Notification', { id: 'n-2' });
+    });
+    expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();
+
+    // The account tab mounts its stack when first shown.
+    pressTab('Профиль');
+    await screen.findByText('Login');
+    act(() => {
+      navigateFromOutside('Registration', { phone: '+996555123456' });
+    });
+    expect(await screen.findByText('Registration')).toBeOnTheScreen();
+
+    // A sign-in drops the sign-in screens, history included.
+    await signIn('token-1');
+    expect(await screen.findByText('Profile')).toBeOnTheScreen();
+    expect(screen.queryByText('Registration')).toBeNull();
+  });
+});

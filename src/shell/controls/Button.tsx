@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Drawn before the label. */
+  icon?: ReactNode;
+  /** A spinner in the icon's place; the button still takes presses. */
+  loading?: boolean;
+  /** Faded, and presses are ignored. */
+  disabled?: boolean;
+  /** "primary", or anything else for the secondary look. */
+  theme?: string;
+  /** "lg", or anything else for the small size. */
+  size?: string;
+  /** Placement in the parent (margins, flex); the look itself is fixed. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's one push button. */
+export function Button({
+  title,
+  onPress,
+  icon,
+  loading = false,
+  disabled = false,
+  theme = 'primary',
+  size = 'lg',
+  style,
+}: ButtonProps) {
+  const primary = theme === 'primary';
+  const large = size === 'lg';
+  const press = () => {
+    // The touchable is disabled too; this also stops a press already on its way.
+    if (!disabled && onPress) {
+      onPress();
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? styles.primary : styles.secondary,
+        large ? styles.large : styles.small,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID="button-spinner"
+          color={primary ? colors.white : colors.spinnerDark}
+        />
+      ) : (
+        icon
+      )}
+      <Text
+        style={[
+          styles.label,
+          primary ? styles.primaryLabel : styles.secondaryLabel,
+          large ? styles.largeLabel : styles.smallLabel,
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    borderRadius: 10,
+    // Keyboard focus on the web: a ring in the brand colour instead of the browser's black one.
+    outlineColor: colors.primary,
+    outlineOffset: 2,
+  },
+  primary: { backgroundColor: colors.primary },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  large: { height: 56, paddingHorizontal: 30 },
+  small: { height: 40, paddingHorizontal: 20 },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.6 },
+  label: { lineHeight: 24 },
+  primaryLabel: { color: '#FFFFFF' },
+  secondaryLabel: { color: colors.text },
+  largeLabel: { fontSize: 16 },
+  smallLabel: { fontSize: 14 },
+});

@@ -1,0 +1,52 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useMessages } from '../../i18n';
+import { PendingScreen } from './PendingScreen';
+import type { AuthStackParams } from './routes';
+import { centredTitle, stackHeader } from './stackHeaders';
+
+const Stack = createNativeStackNavigator<AuthStackParams>();
+
+interface AuthNavigationsProps {
+  signedIn: boolean;
+}
+
+/**
+ * The account tab: the profile while signed in, the sign-in screens otherwise. Swapping the set
+ * drops the other set's screens and shows the first route of the new one.
+ */
+export function AuthNavigations({ signedIn }: AuthNavigationsProps) {
+  const { t } = useMessages();
+  return (
+    <Stack.Navigator screenOptions={stackHeader}>
+      {signedIn ? (
+        <Stack.Group>
+          <Stack.Screen
+            name="Profile"
+            component={PendingScreen}
+            options={{ title: t('myProfile') }}
+          />
+          <Stack.Screen name="Lang" component={PendingScreen} options={{ title: t('language') }} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group>
+          <Stack.Screen
+            name="Login"
+            component={PendingScreen}
+            options={{ ...centredTitle, title: t('entrance') }}
+          />
+          <Stack.Screen
+            name="Registration"
+            component={PendingScreen}
+            options={{ title: t('createAcc') }}
+          />
+          <Stack.Screen
+            name="Activate"
+            component={PendingScreen}
+            options={{ title: t('checkCodePassword') }}
+          />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

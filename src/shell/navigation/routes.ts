@@ -1,0 +1,34 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// The navigation kit merges and spreads route parameters, so a single value travels in a record.
+export type HomeStackParams = {
+  Main: undefined;
+  Detail: { id: number };
+  Notification: undefined;
+  Search: undefined;
+  'Search Result': undefined;
+  'Detail Notification': { id: string };
+};
+
+export type UserAdsStackParams = {
+  'User Ads': undefined;
+  'New Add': undefined;
+  Detail: { id: number };
+};
+
+export type AuthStackParams = {
+  Profile: undefined;
+  Lang: undefined;
+  Login: undefined;
+  Registration: { phone: string };
+  Activate: { phone: string; status: 'login' | 'register' };
+};
+
+export type TabParams = {
+  Home: NavigatorScreenParams<HomeStackParams> | undefined;
+  Ads: NavigatorScreenParams<UserAdsStackParams> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParams> | undefined;
+};
+
+/** Every route name a screen or the shell may navigate to, with its parameter. */
+export type AppRoutes = HomeStackParams & UserAdsStackParams & AuthStackParams & TabParams;

@@ -1,0 +1,18 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { colors } from '../controls/colors';
+
+/** Every stack's header: a bold title of size 22 and a back button without text. */
+export const stackHeader: NativeStackNavigationOptions = {
+  headerTitleStyle: { fontSize: 22, fontWeight: 'bold', color: colors.headerTitle },
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: colors.headerTitle,
+  contentStyle: { backgroundColor: colors.white },
+};
+
+export const centredTitle: NativeStackNavigationOptions = { headerTitleAlign: 'center' };
+
+export const searchHeader: NativeStackNavigationOptions = {
+  ...centredTitle,
+  headerStyle: { backgroundColor: colors.searchHeader },
+};

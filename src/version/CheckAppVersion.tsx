@@ -1,0 +1,81 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { DOMAIN } from '../api';
+import { useMessages } from '../i18n';
+import { Button } from '../shell/controls/Button';
+import { colors } from '../shell/controls/colors';
+import { logFailure } from '../state/logFailure';
+import { appVersion } from './appVersion';
+import { promptFor, type UpdatePrompt } from './versionStatus';
+import { versionStore } from './versionStore';
+
+const openTarget = ({ target }: UpdatePrompt) => {
+  // Nothing to show when it cannot be opened: the prompt simply stays.
+  Linking.openURL(target === 'store' ? appVersion.storePage : DOMAIN).catch((failure: unknown) =>
+    logFailure('Could not open the update page', failure),
+  );
+};
+
+/** Asks the server about this version once per run and, when told to, prompts for an update. */
+export function CheckAppVersion() {
+  const { t } = useMessages();
+  const prompt = versionStore((state) => promptFor(state.status));
+
+  useEffect(() => {
+    void versionStore.getState().checkVersion();
+  }, []);
+
+  if (!prompt) {
+    return null;
+  }
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{t('Update available')}</Text>
+          <View style={styles.buttons}>
+            {prompt.dismissible && (
+              <Button
+                title={t('Cancel')}
+                theme="secondary"
+                style={styles.button}
+                onPress={versionStore.getState().updateRejected}
+              />
+            )}
+            <Button
+              title={t('Update')}
+              style={styles.button}
+              icon={<Feather name="download" size={24} color={colors.white} />}
+              onPress={() => openTarget(prompt)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  card: {
+    width: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    gap: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  // Side by side when both labels fit, one under the other (full width) when they do not.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15 },
+  button: { flexGrow: 1 },
+});

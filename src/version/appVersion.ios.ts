@@ -1,0 +1,8 @@
+import { IOS_UPDATE_LINK } from '../api';
+import { versionName } from './versionName';
+
+/** The iOS build has its own version line on the server and its own store page. */
+export const appVersion = {
+  text: `ios_${versionName()}`,
+  storePage: IOS_UPDATE_LINK,
+};
