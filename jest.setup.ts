@@ -12,8 +12,10 @@ jest.mock('./src/api/tokenStorage', () => ({
 // Restore Node's fetch (kept aside by jest/environment.js) so client tests hit real sockets.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
-require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest
+  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
+  .setUpTests();
 
 jest.mock(
   'react-native-safe-area-context',
