@@ -65,7 +65,19 @@ export const setUpE2e = (env: Record<string, string> = {}): E2e => {
           watch,
           service: current,
           open: (options) => openApp(page, current, options),
-          popupUrl: (action) => popupUrl(context, watch, action),
+          popupUrl: async (action) => {
+            const url = await popupUrl(context, watch, action);
+            // A page behind a popup is in the background, where the browser stalls its animation
+            // frames; the scenario goes on with the app's own page in front.
+            await Promise.all(
+              context
+                .pages()
+                .filter((other) => other !== page)
+                .map((other) => other.close()),
+            );
+            await page.bringToFront();
+            return url;
+          },
         });
       } catch (error) {
         const name = `failed-${t.name.replace(/[^\p{L}\p{N}]+/gu, '-')}`;

@@ -2,3 +2,4 @@ export * from './app';
 export * from './chromium';
 export * from './harness';
 export * from './service';
+export * from './steps';
