@@ -48,6 +48,16 @@ export const openApp = async (
 /** Saves the page as it looks to e2e-artifacts/<name>.png and returns the file's path. */
 export const screenshot = async (page: Page, name: string): Promise<string> => {
   const path = join(ARTIFACTS_DIR, `${name}.png`);
+  // A modal still fading in would be caught half transparent; endless loops never settle.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   await page.screenshot({ path });
   return path;
 };
