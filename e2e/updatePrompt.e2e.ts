@@ -67,13 +67,13 @@ for (const { status, dismissible, target } of shown) {
 // The faults are injected in the browser over a server that would otherwise ask for an update,
 // so only the fault can keep the prompt away.
 const quiet = [
-  { name: 'NONE', status: 'NONE' },
-  { name: 'a status the app does not know', status: 'LATER' },
-  { name: 'a 500 answer', status: 'OPTIONAL', fault: 'server error' },
-  { name: 'an unreachable server', status: 'OPTIONAL', fault: 'unreachable' },
+  { name: 'NONE', shot: 'none', status: 'NONE' },
+  { name: 'a status the app does not know', shot: 'unknown', status: 'LATER' },
+  { name: 'a 500 answer', shot: '500', status: 'OPTIONAL', fault: 'server error' },
+  { name: 'an unreachable server', shot: 'offline', status: 'OPTIONAL', fault: 'unreachable' },
 ] as const;
 
-for (const { name, status, ...rest } of quiet) {
+for (const { name, shot, status, ...rest } of quiet) {
   const fault = 'fault' in rest ? rest.fault : undefined;
   describe(`no update prompt for ${name}`, () => {
     const e2e = setUpE2e({ KELVORA_VERSIONS: `${VERSION}=${status},*=NONE` });
@@ -101,6 +101,7 @@ for (const { name, status, ...rest } of quiet) {
         await page.getByRole('tab', { name: 'Башкы' }).waitFor();
         await settled(page);
         assert.equal(await prompt(page).count(), 0);
+        await screenshot(page, `no-update-${shot}`);
         await pressTab(page, 'Профиль');
         await page.getByText('Login', { exact: true }).waitFor();
         assertNoPageErrors(watch);

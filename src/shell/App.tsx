@@ -11,6 +11,7 @@ import { DialogHost } from './controls/DialogHost';
 import { linkLogLine } from './linkLog';
 import { AppNavigation } from './navigation/AppNavigation';
 import { navigationRef } from './navigation/navigationRef';
+import { navigationTheme } from './navigation/navigationTheme';
 
 export default function App() {
   // The address the app was opened with, then the latest one received while running.
@@ -24,7 +25,7 @@ export default function App() {
         <BottomSheetModalProvider>
           {/* Navigating by a nested route's name (from a notification, say) finds the stack that
               holds it and brings its tab to the front. */}
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} navigationInChildEnabled>
             <AppNavigation />
           </NavigationContainer>
           <DialogHost />

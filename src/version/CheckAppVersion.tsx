@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
-import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { DOMAIN } from '../api';
 import { useMessages } from '../i18n';
 import { Button } from '../shell/controls/Button';
 import { colors } from '../shell/controls/colors';
+import { ModalCard } from '../shell/controls/ModalCard';
 import { logFailure } from '../state/logFailure';
 import { appVersion } from './appVersion';
 import { promptFor, type UpdatePrompt } from './versionStatus';
@@ -31,49 +32,30 @@ export function CheckAppVersion() {
     return null;
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{t('Update available')}</Text>
-          <View style={styles.buttons}>
-            {prompt.dismissible && (
-              <Button
-                title={t('Cancel')}
-                theme="secondary"
-                style={styles.button}
-                onPress={versionStore.getState().updateRejected}
-              />
-            )}
-            <Button
-              title={t('Update')}
-              style={styles.button}
-              icon={<Feather name="download" size={24} color={colors.white} />}
-              onPress={() => openTarget(prompt)}
-            />
-          </View>
-        </View>
+    <ModalCard style={styles.card}>
+      <Text style={styles.title}>{t('Update available')}</Text>
+      <View style={styles.buttons}>
+        {prompt.dismissible && (
+          <Button
+            title={t('Cancel')}
+            theme="secondary"
+            style={styles.button}
+            onPress={versionStore.getState().updateRejected}
+          />
+        )}
+        <Button
+          title={t('Update')}
+          style={styles.button}
+          icon={<Feather name="download" size={24} color={colors.white} />}
+          onPress={() => openTarget(prompt)}
+        />
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
-  card: {
-    width: '90%',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-    gap: 20,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
+  card: { width: '90%', paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   // Side by side when both labels fit, one under the other (full width) when they do not.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15 },

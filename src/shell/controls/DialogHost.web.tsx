@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from './colors';
 import { dialogQueue } from './dialogQueue';
 import type { DialogButton } from './dialogTypes';
+import { ModalCard } from './ModalCard';
 
 /** Draws the dialog that showDialog queued, the way a system alert would: over everything. */
 export function DialogHost() {
@@ -17,43 +18,26 @@ export function DialogHost() {
   };
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {!!dialog.message && <Text style={styles.message}>{dialog.message}</Text>}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Button
-                key={`${index}-${button.text}`}
-                title={button.text}
-                size="sm"
-                theme={button.style === 'cancel' ? 'secondary' : 'primary'}
-                onPress={() => press(button)}
-              />
-            ))}
-          </View>
-        </View>
+    <ModalCard style={styles.card} onRequestClose={() => cancel && press(cancel)}>
+      <Text style={styles.title}>{dialog.title}</Text>
+      {!!dialog.message && <Text style={styles.message}>{dialog.message}</Text>}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button, index) => (
+          <Button
+            key={`${index}-${button.text}`}
+            title={button.text}
+            size="sm"
+            theme={button.style === 'cancel' ? 'secondary' : 'primary'}
+            onPress={() => press(button)}
+          />
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
-  card: {
-    width: '85%',
-    maxWidth: 420,
-    padding: 20,
-    gap: 12,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-  },
+  card: { width: '85%', maxWidth: 420, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   message: { fontSize: 15, lineHeight: 21, color: colors.textMuted },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 },

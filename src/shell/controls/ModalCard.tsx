@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+interface ModalCardProps {
+  children: ReactNode;
+  /** The back button or Escape; leave out to make the card stay. */
+  onRequestClose?: () => void;
+  /** Width and spacing of the card. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white card that fades in over a darkened screen and takes every touch while it is shown. */
+export function ModalCard({ children, onRequestClose, style }: ModalCardProps) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose ?? (() => undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, style]} accessibilityRole="alert" aria-modal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  card: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+});
