@@ -57,6 +57,14 @@ describe('the tabs and stacks', () => {
     await signIn('token-1');
     pressTab('Менин жарнамаларым');
     expect(await screen.findByText('User Ads')).toBeOnTheScreen();
+
+    // The editor's back caption stays Russian in a Kyrgyz interface.
+    act(() => {
+      navigateFromOutside('New Add');
+    });
+    expect(await screen.findByText('New Add')).toBeOnTheScreen();
+    expect(hasHeaderTitle('Жаңы жанама берүү')).toBe(true);
+    expect(screen.UNSAFE_queryAllByProps({ backTitle: 'Назад' })).not.toHaveLength(0);
   });
 
   it('swaps the account stack with the token: Profile once signed in, Login once signed out', async () => {

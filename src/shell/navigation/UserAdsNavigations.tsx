@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
+import { editorBackButton } from './editorBackButton';
 import { PendingScreen } from './PendingScreen';
 import type { UserAdsStackParams } from './routes';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
-
-// The editor's back caption is fixed in Russian whatever the interface language.
-const EDITOR_BACK_TITLE = 'Назад';
 
 /** The ads tab: the user's own ads, the ad editor, and an own ad opened. */
 export function UserAdsNavigations() {
@@ -23,12 +21,11 @@ export function UserAdsNavigations() {
       <Stack.Screen
         name="New Add"
         component={PendingScreen}
-        options={{
+        options={({ navigation }) => ({
           ...centredTitle,
           title: t('Add new'),
-          headerBackTitle: EDITOR_BACK_TITLE,
-          headerBackButtonDisplayMode: 'default',
-        }}
+          ...editorBackButton(navigation),
+        })}
       />
       <Stack.Screen name="Detail" component={PendingScreen} options={{ title: '' }} />
     </Stack.Navigator>
