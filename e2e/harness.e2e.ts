@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { setUpE2e, signInByCode, signUpByCode, waitForServerRequest } from './support';
+import { setUpE2e, signInByCode, waitForServerRequest } from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=kg.kelvora.app';
 
@@ -12,8 +12,7 @@ describe('the e2e harness', () => {
   it(
     'starts the app signed in with a token from the code flow',
     e2e.withApp(async ({ open, page, service }) => {
-      await signUpByCode(service, '+79160000011', 'Асель Токтогулова');
-      const token = await signInByCode(service, '+79160000011');
+      const token = await signInByCode(service, '+79160000011', 'Асель Токтогулова');
       const profileAsked = page.waitForRequest(
         (request) =>
           new URL(request.url()).pathname === '/api/auth/user/me' &&

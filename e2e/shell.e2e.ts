@@ -7,7 +7,7 @@ import {
   pressTab,
   screenshot,
   setUpE2e,
-  signUpByCode,
+  signInByCode,
   TOKEN_KEY,
   waitForServerRequest,
 } from './support';
@@ -61,7 +61,7 @@ describe('the tabs and stacks', () => {
   it(
     'show the own ads and the profile once signed in',
     e2e.withApp(async ({ page, open, service, watch }) => {
-      const token = await signUpByCode(service, '+996555000201', 'Айбек Жумабеков');
+      const token = await signInByCode(service, '+996555000201', 'Айбек Жумабеков');
       await open({ token });
       await pressTab(page, 'Менин жарнамаларым');
       await header(page, 'Менин жарнамаларым').waitFor();
@@ -78,7 +78,7 @@ describe('the tabs and stacks', () => {
   it(
     'return the account tab to Login when the server answers 401',
     e2e.withApp(async ({ page, open, service }) => {
-      const token = await signUpByCode(service, '+996555000202', 'Нургүл Асанова');
+      const token = await signInByCode(service, '+996555000202', 'Нургүл Асанова');
       await open({ token });
       await pressTab(page, 'Профиль');
       await page.getByText('Profile', { exact: true }).waitFor();

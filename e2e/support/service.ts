@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEV_CODE, startTestServer, type TestServer } from '../../server/testing/testServer';
+import { signIn } from '../../server/testing/client';
+import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
@@ -17,51 +18,12 @@ export const startService = async (env: Record<string, string> = {}): Promise<Se
   return { server, url: server.origin, close: () => server.close() };
 };
 
-// Not server/testing/client's call: it passes a Buffer body to fetch, which the DOM typings that
-// in-page code needs do not accept.
-const post = async (service: Service, path: string, body: unknown) => {
-  const response = await fetch(`${service.server.api}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, text, body: text ? (JSON.parse(text) as unknown) : null };
-};
-
-const tokenOf = (body: unknown): string => {
-  const token = (body as { accessToken?: unknown } | null)?.accessToken;
-  if (typeof token !== 'string') throw new Error(`No accessToken in ${JSON.stringify(body)}`);
-  return token;
-};
-
-const verify = async (
-  service: Service,
-  purpose: 'in' | 'up',
-  body: Record<string, string>,
-): Promise<string> => {
-  const path = `/auth/sign-${purpose}`;
-  const asked = await post(service, path, body);
-  // With KELVORA_INSTANT_SIGN_IN the token comes at once, without a code.
-  if (asked.status === 201) return tokenOf(asked.body);
-  if (asked.status !== 202) throw new Error(`POST ${path}: ${asked.status} ${asked.text}`);
-  const verified = await post(service, `${path}/verify`, {
-    phone: body.phone,
-    code: Number(DEV_CODE),
-  });
-  if (verified.status !== 201) {
-    throw new Error(`POST ${path}/verify: ${verified.status} ${verified.text}`);
-  }
-  return tokenOf(verified.body);
-};
-
-/** Signs an existing account in through the code flow and returns its bearer token. */
-export const signInByCode = (service: Service, phone: string): Promise<string> =>
-  verify(service, 'in', { phone });
-
-/** Registers a new number through the code flow and returns its bearer token. */
-export const signUpByCode = (service: Service, phone: string, name: string): Promise<string> =>
-  verify(service, 'up', { phone, svp: name });
+/**
+ * Signs the number in through the code flow, registering it with the name first when it has no
+ * account, and returns its bearer token.
+ */
+export const signInByCode = (service: Service, phone: string, name: string): Promise<string> =>
+  signIn(service.server, phone, name);
 
 export type ServerRequest = {
   method: string;

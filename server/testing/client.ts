@@ -29,7 +29,12 @@ export const call = async (
     body = JSON.stringify(options.body);
     headers['content-type'] = 'application/json';
   }
-  const response = await fetch(`${server.api}${path}`, { method, headers, body });
+  // Node's fetch takes a Buffer; the cast keeps this compiling where the DOM typings are loaded too.
+  const response = await fetch(`${server.api}${path}`, {
+    method,
+    headers,
+    body: body as RequestInit['body'],
+  });
   const text = await response.text();
   let parsed: unknown = null;
   if (response.headers.get('content-type')?.includes('application/json') && text) {
