@@ -4,6 +4,11 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // jest-expo leaves React Native's own babel-jest entry in place, which cannot read React
+  // Native's set-up: the same pattern goes through jest-expo's transform instead.
+  transform: {
+    '^.+\\.(js|ts|tsx)$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
+  },
   // The prebuilt CommonJS of the bottom sheet reaches native modules that jest cannot mock.
   moduleNameMapper: {
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
@@ -18,6 +23,6 @@ module.exports = {
     '<rootDir>/data/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom|@shopify/flash-list|@likashefqet)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom|@shopify/flash-list)',
   ],
 };

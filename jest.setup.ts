@@ -13,9 +13,6 @@ jest.mock('./src/api/tokenStorage', () => ({
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
 jest.requireActual('react-native-gesture-handler/jestSetup');
-jest
-  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
-  .setUpTests();
 
 jest.mock(
   'react-native-safe-area-context',

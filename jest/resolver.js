@@ -1,11 +1,12 @@
 const rnResolver = require('@react-native/jest-preset/jest/resolver');
-const workletsResolver = require('react-native-worklets/jest/resolver');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 
-// Worklets must resolve to its JS side (its native files need a native runtime), and React
-// Native's own subpaths must stay resolvable: chain both resolvers over jest's own.
+// Reanimated and Worklets must resolve to their JS side (their native files need a native
+// runtime; reanimated's resolver wraps the worklets one), and React Native's own subpaths must
+// stay resolvable: chain both resolvers over jest's own.
 module.exports = (request, options) => {
   const jestResolver = options.defaultResolver;
-  return workletsResolver(request, {
+  return reanimatedResolver(request, {
     ...options,
     defaultResolver: (path, chained) =>
       rnResolver(path, { ...chained, defaultResolver: jestResolver }),

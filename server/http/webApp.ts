@@ -16,13 +16,10 @@ export const serveWebApp = async (app: FastifyInstance, webDir: string): Promise
     index: ['index.html'],
     // The headers below decide; the plugin's own would mark the page cacheable.
     cacheControl: false,
-    setHeaders: (response, path) => {
+    setHeaders: (reply, path) => {
       // Bundles carry their content hash in the name; the page itself must always be fresh.
       const hashed = path.includes(`${join('_expo', 'static')}`);
-      response.setHeader(
-        'cache-control',
-        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   return true;

@@ -66,8 +66,9 @@ export function configureApiClient(): void {
   });
 
   client.interceptors.error.use((body, response) => {
-    // No answer at all (unreachable, time-out): the operation itself fails.
-    if (response === undefined) {
+    // No answer at all (unreachable, time-out), or a 2xx whose body could not be read: the
+    // operation itself fails.
+    if (response === undefined || response.ok) {
       throw body;
     }
     return errorRecord(body, response);

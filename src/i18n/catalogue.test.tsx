@@ -8,9 +8,7 @@ import { ru } from './ru';
 
 const tables = { kg, ru } as const;
 
-afterEach(() => {
-  act(() => changeCatalogueLanguage('kg'));
-});
+afterEach(() => act(() => changeCatalogueLanguage('kg')));
 
 function lookupIn(language: 'kg' | 'ru', key: MessageKey): string {
   changeCatalogueLanguage(language);
@@ -114,17 +112,17 @@ describe('useMessages', () => {
   it.each([
     ['ru', 'Главная|ru'],
     ['xx', 'Башкы|xx'],
-  ])('redraws a mounted screen when the language changes to "%s"', (code, expected) => {
-    render(<Probe />);
+  ])('redraws a mounted screen when the language changes to "%s"', async (code, expected) => {
+    await render(<Probe />);
     expect(screen.getByTestId('probe')).toHaveTextContent('Башкы|kg');
 
-    act(() => changeCatalogueLanguage('ru'));
-    act(() => changeCatalogueLanguage(code));
+    await act(() => changeCatalogueLanguage('ru'));
+    await act(() => changeCatalogueLanguage(code));
 
     expect(screen.getByTestId('probe')).toHaveTextContent(expected);
   });
 
-  it('shows a text exactly as stored', () => {
+  it('shows a text exactly as stored', async () => {
     const raw = '{{count}} $t(main)';
     catalogue.addResource('kg', 'translation', 'hello', raw);
     function Hello() {
@@ -132,7 +130,7 @@ describe('useMessages', () => {
       return <Text testID="hello">{t('hello')}</Text>;
     }
     try {
-      render(<Hello />);
+      await render(<Hello />);
       expect(screen.getByTestId('hello')).toHaveTextContent(raw);
     } finally {
       catalogue.addResource('kg', 'translation', 'hello', kg.hello);

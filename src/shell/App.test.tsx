@@ -32,15 +32,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const signIn = (token: string | null) => act(() => authTokenStore.getState().updateToken(token));
-// Phone headers are native: the title is a property of the header, not a text on the screen.
-const hasHeaderTitle = (title: string) => screen.UNSAFE_queryAllByProps({ title }).length > 0;
+// Phone headers are native: their title and back caption are properties of the native header
+// element, not texts on the screen.
+const hasHeaderProp = (name: 'title' | 'backTitle', value: string) =>
+  screen.container.queryAll((element) => element.props[name] === value).length > 0;
+const hasHeaderTitle = (title: string) => hasHeaderProp('title', title);
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the tabs and stacks', () => {
   beforeEach(() => signIn(null));
 
   it('opens on the home tab, with the three tab items and the greeting header', async () => {
-    render(<App />);
+    await render(<App />);
     expect(await screen.findByText('Main')).toBeOnTheScreen();
     expect(hasHeaderTitle('Кош келиниздер!')).toBe(true);
     for (const label of ['Башкы', 'Менин жарнамаларым', 'Профиль']) {
@@ -49,27 +52,27 @@ describe('the tabs and stacks', () => {
   });
 
   it('sends a signed-out press on the ads tab to the account tab, and a signed-in one to the ads', async () => {
-    render(<App />);
-    pressTab('Менин жарнамаларым');
+    await render(<App />);
+    await pressTab('Менин жарнамаларым');
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(screen.queryByText('User Ads')).toBeNull();
 
     await signIn('token-1');
-    pressTab('Менин жарнамаларым');
+    await pressTab('Менин жарнамаларым');
     expect(await screen.findByText('User Ads')).toBeOnTheScreen();
 
     // The editor's back caption stays Russian in a Kyrgyz interface.
-    act(() => {
+    await act(() => {
       navigateFromOutside('New Add');
     });
     expect(await screen.findByText('New Add')).toBeOnTheScreen();
     expect(hasHeaderTitle('Жаңы жанама берүү')).toBe(true);
-    expect(screen.UNSAFE_queryAllByProps({ backTitle: 'Назад' })).not.toHaveLength(0);
+    expect(hasHeaderProp('backTitle', 'Назад')).toBe(true);
   });
 
   it('swaps the account stack with the token: Profile once signed in, Login once signed out', async () => {
-    render(<App />);
-    pressTab('Профиль');
+    await render(<App />);
+    await pressTab('Профиль');
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(hasHeaderTitle('Кирүү')).toBe(true);
 
@@ -89,19 +92,19 @@ describe('navigation from outside a screen', () => {
 
   it('is skipped before the container is ready, then finds a nested route by name', async () => {
     expect(navigateFromOutside('Detail Notification', { id: 'n-1' })).toBe(false);
-    render(<App />);
+    await render(<App />);
     await screen.findByText('Main');
     expect(screen.queryByText('Detail Notification')).toBeNull();
 
-    act(() => {
+    await act(() => {
       navigateFromOutside('Detail Notification', { id: 'n-2' });
     });
     expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();
 
     // The account tab mounts its stack when first shown.
-    pressTab('Профиль');
+    await pressTab('Профиль');
     await screen.findByText('Login');
-    act(() => {
+    await act(() => {
       navigateFromOutside('Registration', { phone: '+996555123456' });
     });
     expect(await screen.findByText('Registration')).toBeOnTheScreen();

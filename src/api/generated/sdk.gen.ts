@@ -2,8 +2,10 @@
 
 import {
   type Client,
+  type ClientMeta,
   formDataBodySerializer,
   type Options as Options2,
+  type RequestResult,
   type TDataShape,
 } from './client';
 import { client } from './client.gen';
@@ -151,7 +153,7 @@ export type Options<
    * You can pass arbitrary values through the `meta` object. This can be
    * used to access values that aren't defined as part of the SDK function.
    */
-  meta?: Record<string, unknown>;
+  meta?: keyof ClientMeta extends never ? Record<string, unknown> : ClientMeta;
 };
 
 export class UsersService {
@@ -160,7 +162,7 @@ export class UsersService {
    */
   public static userControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<UserControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<UserControllerFindAllResponses, UserControllerFindAllErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       UserControllerFindAllResponses,
       UserControllerFindAllErrors,
@@ -177,7 +179,11 @@ export class UsersService {
    */
   public static userControllerUserProfile<ThrowOnError extends boolean = false>(
     options: Options<UserControllerUserProfileData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    UserControllerUserProfileResponses,
+    UserControllerUserProfileErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).put<
       UserControllerUserProfileResponses,
       UserControllerUserProfileErrors,
@@ -198,7 +204,7 @@ export class UsersService {
    */
   public static userControllerMe<ThrowOnError extends boolean = false>(
     options?: Options<UserControllerMeData, ThrowOnError>,
-  ) {
+  ): RequestResult<UserControllerMeResponses, UserControllerMeErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       UserControllerMeResponses,
       UserControllerMeErrors,
@@ -215,7 +221,7 @@ export class UsersService {
    */
   public static userControllerRemove<ThrowOnError extends boolean = false>(
     options: Options<UserControllerRemoveData, ThrowOnError>,
-  ) {
+  ): RequestResult<UserControllerRemoveResponses, UserControllerRemoveErrors, ThrowOnError> {
     return (options.client ?? client).delete<
       UserControllerRemoveResponses,
       UserControllerRemoveErrors,
@@ -232,7 +238,7 @@ export class UsersService {
    */
   public static userControllerFindOne<ThrowOnError extends boolean = false>(
     options: Options<UserControllerFindOneData, ThrowOnError>,
-  ) {
+  ): RequestResult<UserControllerFindOneResponses, UserControllerFindOneErrors, ThrowOnError> {
     return (options.client ?? client).get<
       UserControllerFindOneResponses,
       UserControllerFindOneErrors,
@@ -249,7 +255,11 @@ export class UsersService {
    */
   public static userControllerRemoveMyAccount<ThrowOnError extends boolean = false>(
     options?: Options<UserControllerRemoveMyAccountData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    UserControllerRemoveMyAccountResponses,
+    UserControllerRemoveMyAccountErrors,
+    ThrowOnError
+  > {
     return (options?.client ?? client).delete<
       UserControllerRemoveMyAccountResponses,
       UserControllerRemoveMyAccountErrors,
@@ -266,7 +276,7 @@ export class UsersService {
    */
   public static userControllerActivate<ThrowOnError extends boolean = false>(
     options: Options<UserControllerActivateData, ThrowOnError>,
-  ) {
+  ): RequestResult<UserControllerActivateResponses, UserControllerActivateErrors, ThrowOnError> {
     return (options.client ?? client).post<
       UserControllerActivateResponses,
       UserControllerActivateErrors,
@@ -285,7 +295,7 @@ export class AdsService {
    */
   public static adsControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<AdsControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<AdsControllerFindAllResponses, AdsControllerFindAllErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       AdsControllerFindAllResponses,
       AdsControllerFindAllErrors,
@@ -298,7 +308,7 @@ export class AdsService {
    */
   public static adsControllerGetAd<ThrowOnError extends boolean = false>(
     options: Options<AdsControllerGetAdData, ThrowOnError>,
-  ) {
+  ): RequestResult<AdsControllerGetAdResponses, AdsControllerGetAdErrors, ThrowOnError> {
     return (options.client ?? client).get<
       AdsControllerGetAdResponses,
       AdsControllerGetAdErrors,
@@ -313,7 +323,7 @@ export class AdsAuthService {
    */
   public static adsAuthControllerCreate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerCreateData, ThrowOnError>,
-  ) {
+  ): RequestResult<AdsAuthControllerCreateResponses, AdsAuthControllerCreateErrors, ThrowOnError> {
     return (options.client ?? client).post<
       AdsAuthControllerCreateResponses,
       AdsAuthControllerCreateErrors,
@@ -334,7 +344,7 @@ export class AdsAuthService {
    */
   public static adsAuthControllerDelete<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerDeleteData, ThrowOnError>,
-  ) {
+  ): RequestResult<AdsAuthControllerDeleteResponses, AdsAuthControllerDeleteErrors, ThrowOnError> {
     return (options.client ?? client).delete<
       AdsAuthControllerDeleteResponses,
       AdsAuthControllerDeleteErrors,
@@ -351,7 +361,7 @@ export class AdsAuthService {
    */
   public static adsAuthControllerUpdate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerUpdateData, ThrowOnError>,
-  ) {
+  ): RequestResult<AdsAuthControllerUpdateResponses, AdsAuthControllerUpdateErrors, ThrowOnError> {
     return (options.client ?? client).put<
       AdsAuthControllerUpdateResponses,
       AdsAuthControllerUpdateErrors,
@@ -372,7 +382,11 @@ export class AdsAuthService {
    */
   public static adsAuthControllerGetByUser<ThrowOnError extends boolean = false>(
     options?: Options<AdsAuthControllerGetByUserData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    AdsAuthControllerGetByUserResponses,
+    AdsAuthControllerGetByUserErrors,
+    ThrowOnError
+  > {
     return (options?.client ?? client).get<
       AdsAuthControllerGetByUserResponses,
       AdsAuthControllerGetByUserErrors,
@@ -389,7 +403,11 @@ export class AdsAuthService {
    */
   public static adsAuthControllerActivate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerActivateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    AdsAuthControllerActivateResponses,
+    AdsAuthControllerActivateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       AdsAuthControllerActivateResponses,
       AdsAuthControllerActivateErrors,
@@ -406,7 +424,11 @@ export class AdsAuthService {
    */
   public static adsAuthControllerDeactivate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerDeactivateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    AdsAuthControllerDeactivateResponses,
+    AdsAuthControllerDeactivateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       AdsAuthControllerDeactivateResponses,
       AdsAuthControllerDeactivateErrors,
@@ -427,7 +449,11 @@ export class FilestorageAuthService {
    */
   public static filestorageAuthControllerUploadFile<ThrowOnError extends boolean = false>(
     options: Options<FilestorageAuthControllerUploadFileData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    FilestorageAuthControllerUploadFileResponses,
+    FilestorageAuthControllerUploadFileErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       FilestorageAuthControllerUploadFileResponses,
       FilestorageAuthControllerUploadFileErrors,
@@ -451,7 +477,11 @@ export class FilestorageService {
    */
   public static filestorageControllerGetFile<ThrowOnError extends boolean = false>(
     options: Options<FilestorageControllerGetFileData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    FilestorageControllerGetFileResponses,
+    FilestorageControllerGetFileErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).get<
       FilestorageControllerGetFileResponses,
       FilestorageControllerGetFileErrors,
@@ -466,7 +496,11 @@ export class FilestorageService {
    */
   public static filestorageControllerUploadFile<ThrowOnError extends boolean = false>(
     options: Options<FilestorageControllerUploadFileData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    FilestorageControllerUploadFileResponses,
+    FilestorageControllerUploadFileErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       FilestorageControllerUploadFileResponses,
       FilestorageControllerUploadFileErrors,
@@ -490,7 +524,11 @@ export class CategoryAuthService {
    */
   public static categoryAuthControllerCreate<ThrowOnError extends boolean = false>(
     options: Options<CategoryAuthControllerCreateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    CategoryAuthControllerCreateResponses,
+    CategoryAuthControllerCreateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       CategoryAuthControllerCreateResponses,
       CategoryAuthControllerCreateErrors,
@@ -511,7 +549,11 @@ export class CategoryAuthService {
    */
   public static categoryAuthControllerRemove<ThrowOnError extends boolean = false>(
     options: Options<CategoryAuthControllerRemoveData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    CategoryAuthControllerRemoveResponses,
+    CategoryAuthControllerRemoveErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).delete<
       CategoryAuthControllerRemoveResponses,
       CategoryAuthControllerRemoveErrors,
@@ -528,7 +570,11 @@ export class CategoryAuthService {
    */
   public static categoryAuthControllerUpdate<ThrowOnError extends boolean = false>(
     options: Options<CategoryAuthControllerUpdateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    CategoryAuthControllerUpdateResponses,
+    CategoryAuthControllerUpdateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).put<
       CategoryAuthControllerUpdateResponses,
       CategoryAuthControllerUpdateErrors,
@@ -551,7 +597,7 @@ export class CategoryService {
    */
   public static categoryControllerTree<ThrowOnError extends boolean = false>(
     options?: Options<CategoryControllerTreeData, ThrowOnError>,
-  ) {
+  ): RequestResult<CategoryControllerTreeResponses, CategoryControllerTreeErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       CategoryControllerTreeResponses,
       CategoryControllerTreeErrors,
@@ -564,7 +610,11 @@ export class CategoryService {
    */
   public static categoryControllerParent<ThrowOnError extends boolean = false>(
     options?: Options<CategoryControllerParentData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    CategoryControllerParentResponses,
+    CategoryControllerParentErrors,
+    ThrowOnError
+  > {
     return (options?.client ?? client).get<
       CategoryControllerParentResponses,
       CategoryControllerParentErrors,
@@ -577,7 +627,7 @@ export class CategoryService {
    */
   public static categoryControllerFind<ThrowOnError extends boolean = false>(
     options?: Options<CategoryControllerFindData, ThrowOnError>,
-  ) {
+  ): RequestResult<CategoryControllerFindResponses, CategoryControllerFindErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       CategoryControllerFindResponses,
       CategoryControllerFindErrors,
@@ -592,7 +642,7 @@ export class MetroService {
    */
   public static metroControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<MetroControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<MetroControllerFindAllResponses, MetroControllerFindAllErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       MetroControllerFindAllResponses,
       MetroControllerFindAllErrors,
@@ -607,7 +657,11 @@ export class MetroAuthService {
    */
   public static metroAuthControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<MetroAuthControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    MetroAuthControllerFindAllResponses,
+    MetroAuthControllerFindAllErrors,
+    ThrowOnError
+  > {
     return (options?.client ?? client).get<
       MetroAuthControllerFindAllResponses,
       MetroAuthControllerFindAllErrors,
@@ -624,7 +678,11 @@ export class MetroAuthService {
    */
   public static metroAuthControllerCreate<ThrowOnError extends boolean = false>(
     options: Options<MetroAuthControllerCreateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    MetroAuthControllerCreateResponses,
+    MetroAuthControllerCreateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       MetroAuthControllerCreateResponses,
       MetroAuthControllerCreateErrors,
@@ -645,7 +703,11 @@ export class MetroAuthService {
    */
   public static metroAuthControllerRemove<ThrowOnError extends boolean = false>(
     options: Options<MetroAuthControllerRemoveData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    MetroAuthControllerRemoveResponses,
+    MetroAuthControllerRemoveErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).delete<
       MetroAuthControllerRemoveResponses,
       MetroAuthControllerRemoveErrors,
@@ -662,7 +724,11 @@ export class MetroAuthService {
    */
   public static metroAuthControllerFindOne<ThrowOnError extends boolean = false>(
     options: Options<MetroAuthControllerFindOneData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    MetroAuthControllerFindOneResponses,
+    MetroAuthControllerFindOneErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).get<
       MetroAuthControllerFindOneResponses,
       MetroAuthControllerFindOneErrors,
@@ -683,7 +749,7 @@ export class AuthService {
    */
   public static authControllerSignIn<ThrowOnError extends boolean = false>(
     options: Options<AuthControllerSignInData, ThrowOnError>,
-  ) {
+  ): RequestResult<AuthControllerSignInResponses, AuthControllerSignInErrors, ThrowOnError> {
     return (options.client ?? client).post<
       AuthControllerSignInResponses,
       AuthControllerSignInErrors,
@@ -703,7 +769,11 @@ export class AuthService {
    */
   public static authControllerSignInVerify<ThrowOnError extends boolean = false>(
     options: Options<AuthControllerSignInVerifyData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    AuthControllerSignInVerifyResponses,
+    AuthControllerSignInVerifyErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       AuthControllerSignInVerifyResponses,
       AuthControllerSignInVerifyErrors,
@@ -723,7 +793,7 @@ export class AuthService {
    */
   public static authControllerSignUp<ThrowOnError extends boolean = false>(
     options: Options<AuthControllerSignUpData, ThrowOnError>,
-  ) {
+  ): RequestResult<AuthControllerSignUpResponses, AuthControllerSignUpErrors, ThrowOnError> {
     return (options.client ?? client).post<
       AuthControllerSignUpResponses,
       AuthControllerSignUpErrors,
@@ -743,7 +813,11 @@ export class AuthService {
    */
   public static authControllerSignUpVerify<ThrowOnError extends boolean = false>(
     options: Options<AuthControllerSignUpVerifyData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    AuthControllerSignUpVerifyResponses,
+    AuthControllerSignUpVerifyErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       AuthControllerSignUpVerifyResponses,
       AuthControllerSignUpVerifyErrors,
@@ -765,7 +839,7 @@ export class BannerPublicService {
    */
   public static bannerControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<BannerControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<BannerControllerFindAllResponses, BannerControllerFindAllErrors, ThrowOnError> {
     return (options?.client ?? client).get<
       BannerControllerFindAllResponses,
       BannerControllerFindAllErrors,
@@ -780,7 +854,11 @@ export class BannerAuthService {
    */
   public static bannerAuthControllerFindAll<ThrowOnError extends boolean = false>(
     options?: Options<BannerAuthControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    BannerAuthControllerFindAllResponses,
+    BannerAuthControllerFindAllErrors,
+    ThrowOnError
+  > {
     return (options?.client ?? client).get<
       BannerAuthControllerFindAllResponses,
       BannerAuthControllerFindAllErrors,
@@ -797,7 +875,11 @@ export class BannerAuthService {
    */
   public static bannerAuthControllerCreate<ThrowOnError extends boolean = false>(
     options: Options<BannerAuthControllerCreateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    BannerAuthControllerCreateResponses,
+    BannerAuthControllerCreateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       BannerAuthControllerCreateResponses,
       BannerAuthControllerCreateErrors,
@@ -818,7 +900,11 @@ export class BannerAuthService {
    */
   public static bannerAuthControllerRemove<ThrowOnError extends boolean = false>(
     options: Options<BannerAuthControllerRemoveData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    BannerAuthControllerRemoveResponses,
+    BannerAuthControllerRemoveErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).delete<
       BannerAuthControllerRemoveResponses,
       BannerAuthControllerRemoveErrors,
@@ -835,7 +921,11 @@ export class BannerAuthService {
    */
   public static bannerAuthControllerFindOne<ThrowOnError extends boolean = false>(
     options: Options<BannerAuthControllerFindOneData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    BannerAuthControllerFindOneResponses,
+    BannerAuthControllerFindOneErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).get<
       BannerAuthControllerFindOneResponses,
       BannerAuthControllerFindOneErrors,
@@ -852,7 +942,11 @@ export class BannerAuthService {
    */
   public static bannerAuthControllerUpdate<ThrowOnError extends boolean = false>(
     options: Options<BannerAuthControllerUpdateData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    BannerAuthControllerUpdateResponses,
+    BannerAuthControllerUpdateErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).patch<
       BannerAuthControllerUpdateResponses,
       BannerAuthControllerUpdateErrors,
@@ -875,7 +969,11 @@ export class VersionPublicService {
    */
   public static versionControllerFindAll<ThrowOnError extends boolean = false>(
     options: Options<VersionControllerFindAllData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    VersionControllerFindAllResponses,
+    VersionControllerFindAllErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).get<
       VersionControllerFindAllResponses,
       VersionControllerFindAllErrors,
@@ -890,7 +988,11 @@ export class NotificationService {
    */
   public static notificationControllerSend<ThrowOnError extends boolean = false>(
     options: Options<NotificationControllerSendData, ThrowOnError>,
-  ) {
+  ): RequestResult<
+    NotificationControllerSendResponses,
+    NotificationControllerSendErrors,
+    ThrowOnError
+  > {
     return (options.client ?? client).post<
       NotificationControllerSendResponses,
       NotificationControllerSendErrors,
@@ -915,7 +1017,7 @@ export class PushTokenControllerService {
    */
   public static pushTokenControllerAdd<ThrowOnError extends boolean = false>(
     options: Options<PushTokenControllerAddData, ThrowOnError>,
-  ) {
+  ): RequestResult<PushTokenControllerAddResponses, PushTokenControllerAddErrors, ThrowOnError> {
     return (options.client ?? client).post<
       PushTokenControllerAddResponses,
       PushTokenControllerAddErrors,

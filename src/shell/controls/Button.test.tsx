@@ -7,27 +7,27 @@ const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.st
 const labelStyle = () => StyleSheet.flatten(screen.getByText('Send').props.style);
 
 describe('Button', () => {
-  it('never calls onPress while disabled, and draws faded', () => {
+  it('never calls onPress while disabled, and draws faded', async () => {
     const onPress = jest.fn();
-    render(<Button title="Send" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    await render(<Button title="Send" disabled onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(buttonStyle().opacity).toBe(0.6);
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
-  it('still takes presses while loading, with a spinner in place of the icon', () => {
+  it('still takes presses while loading, with a spinner in place of the icon', async () => {
     const onPress = jest.fn();
-    render(<Button title="Send" loading icon={<Text>icon</Text>} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    await render(<Button title="Send" loading icon={<Text>icon</Text>} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('icon')).toBeNull();
     expect(screen.getByText('Send')).toBeOnTheScreen();
   });
 
-  it('shows the label alone without icon or loading, as a large primary button', () => {
-    render(<Button title="Send" />);
+  it('shows the label alone without icon or loading, as a large primary button', async () => {
+    await render(<Button title="Send" />);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(buttonStyle()).toMatchObject({ backgroundColor: '#7B59D4', height: 56 });
     expect(buttonStyle().opacity).toBeUndefined();
@@ -38,8 +38,8 @@ describe('Button', () => {
     ['secondary', 'sm'],
     // Unknown values fall back to the secondary look and the small size.
     ['danger', 'xl'],
-  ])('draws theme %p and size %p as secondary and small', (theme, size) => {
-    render(<Button title="Send" theme={theme} size={size} />);
+  ])('draws theme %p and size %p as secondary and small', async (theme, size) => {
+    await render(<Button title="Send" theme={theme} size={size} />);
     expect(buttonStyle()).toMatchObject({
       backgroundColor: '#ffffff',
       borderWidth: 1,
