@@ -13,6 +13,8 @@ module.exports = {
   moduleNameMapper: {
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
   },
+  // A clean checkout transforms react-native-web on its first render, well past jest's 5 s default.
+  testTimeout: 30000,
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   // The server's tests run under node:test (npm run test:server).
   testPathIgnorePatterns: [

@@ -46,11 +46,8 @@ for (const { status, dismissible, target } of shown) {
         assert.equal(await prompt(page).count(), 1);
 
         if (dismissible) {
-          console.time('cancel');
           await cancel(page).click();
-          console.timeLog('cancel');
           await prompt(page).waitFor({ state: 'detached' });
-          console.timeLog('cancel');
           // Closed for the rest of the run: the server is not asked again.
           await pressTab(page, 'Профиль');
           await pressTab(page, 'Башкы');

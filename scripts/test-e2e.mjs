@@ -1,9 +1,7 @@
 // Runs the end-to-end scenarios (node:test driving Chromium through playwright-core) against the
-// current web build, which is made first when it is missing or older than the sources. Node 20's
-// runner takes no globs, so the files are listed here; they run one at a time, each with its own
-// server and browser.
+// current web build, which is made first when it is missing or older than the sources. The
+// scenarios run one at a time, each with its own server and browser.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
@@ -21,14 +19,6 @@ if (isWebBuildStale(root, webDir)) {
   }
 }
 
-const scenariosIn = (dir) =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return scenariosIn(path);
-    return entry.name.endsWith('.e2e.ts') ? [path] : [];
-  });
-
-const files = scenariosIn(join(root, 'e2e')).sort();
 const { status } = spawnSync(
   process.execPath,
   [
@@ -41,7 +31,7 @@ const { status } = spawnSync(
     '--test-reporter',
     'spec',
     ...process.argv.slice(2),
-    ...files,
+    'e2e/**/*.e2e.ts',
   ],
   { stdio: 'inherit', cwd: root },
 );
