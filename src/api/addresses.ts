@@ -1,4 +1,4 @@
-import { appSetting } from './appSettings';
+import { appSetting } from '../settings/appSettings';
 import { defaultSiteOrigin } from './defaultSiteOrigin';
 
 const withoutTrailingSlash = (origin: string) => origin.replace(/\/+$/, '');

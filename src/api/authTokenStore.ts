@@ -1,4 +1,4 @@
-import { createPersistedStore } from '../state/persistedStore';
+import { createPersistedStore } from '../store/persistedStore';
 import { tokenStorage } from './tokenStorage';
 
 export interface AuthTokenData {

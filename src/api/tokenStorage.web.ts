@@ -1,4 +1,4 @@
-import { deviceStorage } from '../state/deviceStorage';
+import { deviceStorage } from '../store/deviceStorage';
 
 // Browsers offer no secure storage; the page's own storage is the closest equivalent.
 export const tokenStorage = deviceStorage;

@@ -15,7 +15,7 @@ jest.mock('expo-constants', () => ({
 let server: ScriptedServer;
 let App: typeof import('./App').default;
 let authTokenStore: typeof import('../api').authTokenStore;
-let navigateFromOutside: typeof import('./navigation/navigationRef').navigateFromOutside;
+let navigateFromOutside: typeof import('../routes/navigationRef').navigateFromOutside;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) =>
@@ -26,7 +26,7 @@ beforeAll(async () => {
   mockOrigin = server.origin;
   App = jest.requireActual('./App').default;
   authTokenStore = jest.requireActual('../api').authTokenStore;
-  navigateFromOutside = jest.requireActual('./navigation/navigationRef').navigateFromOutside;
+  navigateFromOutside = jest.requireActual('../routes/navigationRef').navigateFromOutside;
   await authTokenStore.restored;
 });
 afterAll(() => server.close());

@@ -7,10 +7,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from './controls/DialogHost';
+import { DialogHost } from '../controls/DialogHost';
 import { linkLogLine } from './linkLog';
 import { AppNavigation } from './navigation/AppNavigation';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { navigationTheme } from './navigation/navigationTheme';
 
 export default function App() {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { authTokenStore, isTokenHeld, UsersService, type UserDto } from '../api';
-import { logFailure } from './logFailure';
+import { logFailure } from '../store/logFailure';
 
 export interface CurrentUserState {
   user: UserDto | null;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../state/keyValueStorage';
+import type { KeyValueStorage } from '../store/keyValueStorage';
 
 /** Device storage held in a map, with the texts visible to the test. */
 export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {

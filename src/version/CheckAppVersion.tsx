@@ -4,10 +4,10 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { DOMAIN } from '../api';
 import { useMessages } from '../i18n';
-import { Button } from '../shell/controls/Button';
-import { colors } from '../shell/controls/colors';
-import { ModalCard } from '../shell/controls/ModalCard';
-import { logFailure } from '../state/logFailure';
+import { Button } from '../controls/Button';
+import { colors } from '../controls/colors';
+import { ModalCard } from '../controls/ModalCard';
+import { logFailure } from '../store/logFailure';
 import { appVersion } from './appVersion';
 import { promptFor, type UpdatePrompt } from './versionStatus';
 import { versionStore } from './versionStore';

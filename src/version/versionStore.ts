@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { VersionPublicService } from '../api';
-import { logFailure } from '../state/logFailure';
+import { logFailure } from '../store/logFailure';
 import { appVersion } from './appVersion';
 import { VersionStatus } from './versionStatus';
 

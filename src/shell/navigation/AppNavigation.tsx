@@ -8,13 +8,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessages, type MessageKey } from '../../i18n';
-import { CheckAppVersion } from '../../version/CheckAppVersion';
-import { colors } from '../controls/colors';
+import { CheckAppVersion } from '../../version';
+import { colors } from '../../controls/colors';
 import { guardAdsTabPress } from './adsTabGuard';
 import { AuthScreen } from './AuthScreen';
 import { BottomTab } from './BottomTab';
 import { HomeNavigations } from './HomeNavigations';
-import type { TabParams } from './routes';
+import type { TabParams } from '../../routes/routes';
 import { AppStatusBar } from './AppStatusBar';
 import { HouseIcon, ListSheetIcon, PersonIcon } from './tabIcons';
 import { UserAdsNavigations } from './UserAdsNavigations';

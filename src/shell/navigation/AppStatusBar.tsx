@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 /**
  * Light status bar text on black. The app draws edge to edge and the headers pad themselves below

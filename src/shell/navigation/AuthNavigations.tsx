@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
 import { PendingScreen } from './PendingScreen';
-import type { AuthStackParams } from './routes';
+import type { AuthStackParams } from '../../routes/routes';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<AuthStackParams>();

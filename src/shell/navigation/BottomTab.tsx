@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 export interface BottomTabProps {
   focused: boolean;

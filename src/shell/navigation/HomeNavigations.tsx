@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
 import { PendingScreen } from './PendingScreen';
-import type { HomeStackParams } from './routes';
+import type { HomeStackParams } from '../../routes/routes';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 /** Stands in for a screen that is not built yet: it shows the name of its route. */
 export function PendingScreen() {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMessages } from '../../i18n';
 import { editorBackButton } from './editorBackButton';
 import { PendingScreen } from './PendingScreen';
-import type { UserAdsStackParams } from './routes';
+import type { UserAdsStackParams } from '../../routes/routes';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();

@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 interface Navigation {
   goBack: () => void;

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

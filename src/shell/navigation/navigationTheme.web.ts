@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 // The kit's web fonts start with system-ui while every other text uses the "System" stack, which
 // on some systems are two typefaces: headers take the same stack as the rest.

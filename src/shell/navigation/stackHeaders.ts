@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { colors } from '../controls/colors';
+import { colors } from '../../controls/colors';
 
 /** Every stack's header: a bold title of size 22 and a back button without text. */
 export const stackHeader: NativeStackNavigationOptions = {

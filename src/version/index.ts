@@ -1,0 +1,1 @@
+export { CheckAppVersion } from './CheckAppVersion';
