@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type Page,
   type Request,
+  type Route,
 } from 'playwright-core';
 
 const INSTALL_HINT =
@@ -53,7 +54,7 @@ export type BlockedRequest = {
 
 /** What a context saw that a scenario may assert on. */
 export type ContextWatch = {
-  /** Requests aborted because they left the machine, in order. */
+  /** Requests aborted because they left the machine (or a popup would load them), in order. */
   blocked: BlockedRequest[];
   /** Uncaught exceptions in any of the context's pages. */
   pageErrors: string[];
@@ -125,7 +126,9 @@ export const newPhoneContext = async (
 
 /**
  * Runs the action and returns the address of the page it opened (window.open, Linking.openURL).
- * External addresses are blocked, so the popup never loads; the address comes from the block.
+ * The popup never loads: external addresses are blocked anyway, and a local one (the app's own
+ * site) is stopped too, because a popup shares its opener's renderer, and the app starting up in
+ * it would hold up the opener's input for seconds. The address comes from the stopped request.
  */
 export const popupUrl = async (
   context: BrowserContext,
@@ -134,21 +137,33 @@ export const popupUrl = async (
   timeoutMs = 10_000,
 ): Promise<string> => {
   const before = watch.blocked.length;
-  const [popup] = await Promise.all([
-    context.waitForEvent('page', { timeout: timeoutMs }),
-    action(),
-  ]);
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    // The popup's own navigation is the one whose page Playwright could not name yet.
-    const blocked = watch.blocked
-      .slice(before)
-      .find((request) => request.page === popup || (request.navigation && request.page === null));
-    if (blocked) return blocked.url;
-    if (popup.url() !== 'about:blank' && !popup.url().startsWith('chrome-error:')) {
-      return popup.url();
+  const openers = context.pages();
+  const stopPopupNavigation = (route: Route) => {
+    const request = route.request();
+    const from = pageOf(request);
+    if (!request.isNavigationRequest() || (from !== null && openers.includes(from))) {
+      return route.fallback();
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    watch.blocked.push({ url: request.url(), page: from, navigation: true });
+    return route.abort('blockedbyclient');
+  };
+  await context.route('**/*', stopPopupNavigation);
+  try {
+    const [popup] = await Promise.all([
+      context.waitForEvent('page', { timeout: timeoutMs }),
+      action(),
+    ]);
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      // The popup's own navigation is the one whose page Playwright could not name yet.
+      const blocked = watch.blocked
+        .slice(before)
+        .find((request) => request.page === popup || (request.navigation && request.page === null));
+      if (blocked) return blocked.url;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`A page opened but asked for no address within ${timeoutMs} ms`);
+  } finally {
+    await context.unroute('**/*', stopPopupNavigation);
   }
-  throw new Error(`A page opened but asked for no address within ${timeoutMs} ms`);
 };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonSize, type ButtonTheme } from './Button';
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 const labelStyle = () => StyleSheet.flatten(screen.getByText('Send').props.style);
@@ -39,7 +39,8 @@ describe('Button', () => {
     // Unknown values fall back to the secondary look and the small size.
     ['danger', 'xl'],
   ])('draws theme %p and size %p as secondary and small', async (theme, size) => {
-    await render(<Button title="Send" theme={theme} size={size} />);
+    // Untyped data (a server record, say) can still hand over any text.
+    await render(<Button title="Send" theme={theme as ButtonTheme} size={size as ButtonSize} />);
     expect(buttonStyle()).toMatchObject({
       backgroundColor: '#ffffff',
       borderWidth: 1,

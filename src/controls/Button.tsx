@@ -10,6 +10,9 @@ import {
 
 import { colors } from './colors';
 
+export type ButtonTheme = 'primary' | 'secondary';
+export type ButtonSize = 'lg' | 'sm';
+
 export interface ButtonProps {
   title: string;
   onPress?: () => void;
@@ -19,10 +22,10 @@ export interface ButtonProps {
   loading?: boolean;
   /** Faded, and presses are ignored. */
   disabled?: boolean;
-  /** "primary", or anything else for the secondary look. */
-  theme?: string;
-  /** "lg", or anything else for the small size. */
-  size?: string;
+  /** A value from outside the type (untyped data) draws as "secondary". */
+  theme?: ButtonTheme;
+  /** A value from outside the type draws as "sm". */
+  size?: ButtonSize;
   /** Placement in the parent (margins, flex); the look itself is fixed. */
   style?: StyleProp<ViewStyle>;
 }

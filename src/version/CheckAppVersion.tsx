@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DOMAIN } from '../api';
 import { useMessages } from '../i18n';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { DownloadIcon } from '../controls/icons/DownloadIcon';
 import { ModalCard } from '../controls/ModalCard';
 import { logFailure } from '../store/logFailure';
 import { appVersion } from './appVersion';
@@ -39,14 +39,12 @@ export function CheckAppVersion() {
           <Button
             title={t('Cancel')}
             theme="secondary"
-            style={styles.button}
             onPress={versionStore.getState().updateRejected}
           />
         )}
         <Button
           title={t('Update')}
-          style={styles.button}
-          icon={<Feather name="download" size={24} color={colors.white} />}
+          icon={<DownloadIcon size={24} color={colors.white} />}
           onPress={() => openTarget(prompt)}
         />
       </View>
@@ -57,7 +55,6 @@ export function CheckAppVersion() {
 const styles = StyleSheet.create({
   card: { width: '90%', paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.text },
-  // Side by side when both labels fit, one under the other (full width) when they do not.
+  // Each button at its own width; a label too long for the row wraps the second one below.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15 },
-  button: { flexGrow: 1 },
 });

@@ -11,13 +11,12 @@ import { useMessages, type MessageKey } from '../../i18n';
 import { CheckAppVersion } from '../../version';
 import { colors } from '../../controls/colors';
 import { guardAdsTabPress } from './adsTabGuard';
-import { AuthScreen } from './AuthScreen';
 import { BottomTab } from './BottomTab';
 import { HomeNavigations } from './HomeNavigations';
 import type { TabParams } from '../../routes/routes';
 import { AppStatusBar } from './AppStatusBar';
+import { AccountTab, AdsTab } from './tabStacks';
 import { HouseIcon, ListSheetIcon, PersonIcon } from './tabIcons';
-import { UserAdsNavigations } from './UserAdsNavigations';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -71,20 +70,20 @@ export function AppNavigation() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.root}>
+      <AppStatusBar />
       <CheckAppVersion />
       <Tab.Navigator screenOptions={tabScreenOptions(bottom)}>
         <Tab.Screen name="Home" component={HomeNavigations} options={home} />
         <Tab.Screen
           name="Ads"
-          component={UserAdsNavigations}
+          component={AdsTab}
           options={ads}
           listeners={({ navigation }) => ({
             tabPress: (event) => guardAdsTabPress(event, () => navigation.navigate('Auth')),
           })}
         />
-        <Tab.Screen name="Auth" component={AuthScreen} options={profile} />
+        <Tab.Screen name="Auth" component={AccountTab} options={profile} />
       </Tab.Navigator>
-      <AppStatusBar />
     </View>
   );
 }

@@ -19,5 +19,13 @@ export function AppStatusBar() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
+  // Drawn before the tabs, so it is lifted above them.
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: colors.black,
+  },
 });
