@@ -2,9 +2,8 @@
 // sizes that matter: the web entry script and the Android Hermes bundle. The web build goes to
 // dist/web, which the server serves; the phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { entryBundle, kb, sizeOf } from './bundleFiles.mjs';
 
 const exportTo = (outputDir, platforms) =>
   execFileSync(
@@ -22,18 +21,16 @@ const exportTo = (outputDir, platforms) =>
 exportTo('dist/web', ['web']);
 exportTo('dist/native', ['android', 'ios']);
 
-const bundleOf = (platform) => {
-  const dir = join(platform === 'web' ? 'dist/web' : 'dist/native', '_expo/static/js', platform);
-  const name = readdirSync(dir).find((file) => file.startsWith('index-'));
-  if (!name) throw new Error(`No ${platform} entry bundle in ${dir}`);
-  return join(dir, name);
+const sizeOfEntry = (exportDir, platform) => {
+  const file = entryBundle(exportDir, platform);
+  if (!file) throw new Error(`No ${platform} entry bundle in ${exportDir}`);
+  return sizeOf(file);
 };
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const webEntry = bundleOf('web');
-const android = bundleOf('android');
+const web = sizeOfEntry('dist/web', 'web');
+const android = sizeOfEntry('dist/native', 'android');
 
 console.log(
-  `\nBundle sizes: web entry JS ${kb(statSync(webEntry).size)} (${kb(gzipSync(readFileSync(webEntry)).length)} gzip), ` +
-    `Android bundle ${kb(statSync(android).size)}`,
+  `\nBundle sizes: web entry JS ${kb(web.bytes)} (${kb(web.gzipBytes)} gzip), ` +
+    `Android bundle ${kb(android.bytes)}`,
 );
