@@ -33,7 +33,9 @@ const runsSetting = (text) => {
 
 const entrySizes = (exportDir) => {
   const file = entryBundle(exportDir, 'web');
-  return file ? { ok: true, ...sizeOf(file) } : { ok: false, problem: `No web entry in ${exportDir}` };
+  return file
+    ? { ok: true, ...sizeOf(file) }
+    : { ok: false, problem: `No web entry in ${exportDir}` };
 };
 
 const prepare = () => {
@@ -46,7 +48,8 @@ const prepare = () => {
   }
   if (isWebBuildStale(root, webDir)) {
     console.log('Building the web app (it is missing or older than the sources)…');
-    if (!buildWebApp(root, webDir)) return { ok: false, problem: 'The web build failed; see above.' };
+    if (!buildWebApp(root, webDir))
+      return { ok: false, problem: 'The web build failed; see above.' };
   }
   const blank = blankWebExport(root);
   if (!blank.ok) return blank;

@@ -26,7 +26,9 @@ const WEB_PACKAGES = [
  */
 export const blankPackageJson = (template, project) => {
   const versions = { ...project.devDependencies, ...project.dependencies };
-  const dependencyNames = [...new Set([...Object.keys(template.dependencies ?? {}), ...WEB_PACKAGES])];
+  const dependencyNames = [
+    ...new Set([...Object.keys(template.dependencies ?? {}), ...WEB_PACKAGES]),
+  ];
   const devDependencyNames = Object.keys(template.devDependencies ?? {}).filter(
     (name) => !dependencyNames.includes(name),
   );

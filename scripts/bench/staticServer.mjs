@@ -119,9 +119,7 @@ export const startStaticServer = async ({ root, apiOrigin }) => {
   }
   const isApi = (url) => apiOrigin !== undefined && /^\/api(\/|\?|$)/.test(url ?? '');
   const server = createServer((incoming, answer) =>
-    isApi(incoming.url)
-      ? forward(incoming, answer, apiOrigin)
-      : serveFile(site, incoming, answer),
+    isApi(incoming.url) ? forward(incoming, answer, apiOrigin) : serveFile(site, incoming, answer),
   );
   return new Promise((resolve) => {
     server.once('error', (error) =>
