@@ -20,7 +20,7 @@ const { findChromium, launchChromium } = tsRequire('../e2e/support/chromium.ts',
 const { startTestServer } = tsRequire('../server/testing/testServer.ts', import.meta.url);
 
 const DEFAULT_RUNS = 9;
-// Nothing the pages load may leave the machine: host names resolve to nothing but loopback.
+// Nothing the pages load may leave the machine: no host name but localhost resolves.
 const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 const runsSetting = (text) => {
