@@ -54,10 +54,21 @@ export const blankPackageJson = (template, project) => {
 };
 
 const run = (command, args, cwd, env = process.env) => {
-  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'] });
-  if (result.status === 0) return { ok: true, output: result.stdout.toString('utf8') };
+  const result = spawnSync(command, args, {
+    cwd,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = result.stdout?.toString('utf8') ?? '';
+  if (result.status === 0) return { ok: true, output };
   const why = result.error ? result.error.message : `exit ${result.status ?? result.signal}`;
-  return { ok: false, problem: `${command} ${args.join(' ')} failed in ${cwd} (${why})` };
+  // Expo writes some of its errors to the standard output, which is kept quiet on success.
+  const said = output.trim().split('\n').slice(-20).join('\n');
+  return {
+    ok: false,
+    problem: `${command} ${args.join(' ')} failed in ${cwd} (${why})${said ? `:\n${said}` : ''}`,
+  };
 };
 
 const unpackTemplate = (workDir) => {
