@@ -38,12 +38,20 @@ export const findChromium = (env: NodeJS.ProcessEnv = process.env): string => {
   return found;
 };
 
-export const launchChromium = (): Promise<Browser> =>
+export const launchChromium = (extraArgs: string[] = []): Promise<Browser> =>
   chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+    args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', ...extraArgs],
   });
+
+/** A 390×844 phone screen, as the scenarios and the start-up measure open the app. */
+export const PHONE_CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+} as const;
 
 export type BlockedRequest = {
   url: string;
@@ -85,12 +93,7 @@ const pageOf = (request: Request): Page | null => {
 export const newPhoneContext = async (
   browser: Browser,
 ): Promise<{ context: BrowserContext; watch: ContextWatch }> => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT_OPTIONS);
   // Short waits: a missing text fails the scenario in seconds rather than at the runner's timeout.
   context.setDefaultTimeout(10_000);
   const watch: ContextWatch = { blocked: [], pageErrors: [], consoleErrors: [] };

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { median, mediansOf, startupLines } from './startupFigures.mjs';
+
+describe('median', () => {
+  const cases = [
+    [[], undefined],
+    [[7], 7],
+    [[30, 10, 20], 20],
+    // An even count takes the mean of the middle two, after sorting by value (not as text).
+    [[400, 1000, 90, 200], 300],
+  ];
+  for (const [values, expected] of cases) {
+    it(`of [${values.join(', ')}] is ${expected}`, () => {
+      assert.equal(median(values), expected);
+    });
+  }
+});
+
+describe('mediansOf', () => {
+  it('takes each figure over the runs that measured it', () => {
+    const runs = [{ paint: 10, card: 50 }, { paint: 30 }, { paint: 20, card: 70 }];
+    assert.deepEqual(mediansOf(runs), { paint: 20, card: 60 });
+  });
+});
+
+describe('startupLines', () => {
+  it('gives the ratio app/blank and the runs that succeeded', () => {
+    const [line] = startupLines(
+      [{ name: 'unthrottled', app: [{ paint: 600 }, { paint: 400 }], blank: [{ paint: 200 }] }],
+      2,
+    );
+    assert.match(line ?? '', /app +500 ms blank +200 ms +2\.50× +\(runs: app 2\/2, blank 1\/2\)/);
+  });
+
+  it('shows no ratio when one page has no figure', () => {
+    const [line] = startupLines([{ name: 'slow', app: [{ paint: 600 }], blank: [] }], 1);
+    assert.match(line ?? '', /app +600 ms blank +– +– /);
+  });
+
+  it('says so when no run succeeded', () => {
+    assert.deepEqual(startupLines([{ name: 'slow', app: [], blank: [] }], 3), [
+      `${'slow'.padEnd(28)} no run succeeded`,
+    ]);
+  });
+});
