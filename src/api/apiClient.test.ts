@@ -1,3 +1,4 @@
+import { fakeUser } from '../testing/fakeRecords';
 import {
   startScriptedServer,
   type ScriptedAnswer,
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  answer = { body: { id: 1, phone: '+996555123456', status: 'ACTIVE', svp: 'Айгүл', lang: 'KG' } };
+  answer = { body: fakeUser() };
   server.requests.length = 0;
   authTokenStore.getState().updateToken(null);
 });

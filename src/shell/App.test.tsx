@@ -1,16 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setAppConfig } from '../testing/appConfig';
+import { fakeUser } from '../testing/fakeRecords';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
-
-let mockOrigin = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { version: '1.0.0', extra: { siteOrigin: mockOrigin } };
-    },
-  },
-}));
 
 let server: ScriptedServer;
 let App: typeof import('./App').default;
@@ -21,9 +13,9 @@ beforeAll(async () => {
   server = await startScriptedServer((request) =>
     request.url.startsWith('/api/version')
       ? { body: { status: 'NONE' } }
-      : { body: { id: 1, phone: '+996555123456', status: 'ACTIVE', svp: 'Айгүл', lang: 'KG' } },
+      : { body: fakeUser() },
   );
-  mockOrigin = server.origin;
+  setAppConfig({ extra: { siteOrigin: server.origin } });
   App = jest.requireActual('./App').default;
   authTokenStore = jest.requireActual('../api').authTokenStore;
   navigateFromOutside = jest.requireActual('../routes/navigationRef').navigateFromOutside;
