@@ -132,7 +132,7 @@ describe('results', () => {
   });
 
   it(`a request unanswered after ${REQUEST_TIMEOUT_MS} ms fails like an unreachable server`, async () => {
-    answer = { hang: true };
+    answer = { hang: 'before headers' };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const arrived = server.nextRequest();

@@ -155,6 +155,20 @@ describe('token changes', () => {
     expect(warnings).toEqual(['Profile fetch failed: fetch failed']);
   });
 
+  it('of two overlapping fetches, the answer that arrives last wins, not the one sent last', async () => {
+    const app = startApp('t');
+    await app.settled();
+    meAnswer = { body: profile('RU'), delayMs: 100 };
+    const arrived = server.nextRequest();
+    const slow = app.user.getState().fetchUser();
+    await arrived;
+    meAnswer = { body: profile('KG') };
+    await app.user.getState().fetchUser();
+    expect(app.user.getState().user).toEqual(profile('KG'));
+    await slow;
+    expect(app.user.getState()).toMatchObject({ user: profile('RU'), loading: false, error: null });
+  });
+
   it('signing out forgets the user but keeps the last language', async () => {
     meAnswer = { body: profile('RU') };
     const app = startApp('t');
