@@ -11,9 +11,7 @@ let navigateFromOutside: typeof import('../routes/navigationRef').navigateFromOu
 
 beforeAll(async () => {
   server = await startScriptedServer((request) =>
-    request.url.startsWith('/api/version')
-      ? { body: { status: 'NONE' } }
-      : { body: fakeUser() },
+    request.url.startsWith('/api/version') ? { body: { status: 'NONE' } } : { body: fakeUser() },
   );
   setAppConfig({ extra: { siteOrigin: server.origin } });
   App = jest.requireActual('./App').default;

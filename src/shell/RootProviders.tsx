@@ -1,0 +1,34 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../controls/DialogHost';
+import { RootNavigationContainer } from './RootNavigationContainer';
+
+/**
+ * Everything the root puts around the navigation, so that the app and a screen under test are
+ * drawn inside the same providers: the safe-area insets that tabs and headers read (named here
+ * rather than left to the kit's provider), gestures and bottom sheets, the kit's theme, the
+ * navigation container, and the host of the dialogs.
+ */
+export function RootProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <BottomSheetModalProvider>
+            <RootNavigationContainer>{children}</RootNavigationContainer>
+            <DialogHost />
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
