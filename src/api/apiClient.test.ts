@@ -1,4 +1,4 @@
-import { fakeUser } from '../testing/fakeRecords';
+import { fakeAd, fakeUser } from '../testing/fakeRecords';
 import {
   startScriptedServer,
   type ScriptedAnswer,
@@ -102,9 +102,10 @@ describe('results', () => {
   });
 
   it('2xx JSON gives the record as data', async () => {
-    answer = { body: { total: 0, data: [] } };
+    // Nested records (category, metro, photos) and non-Latin text arrive intact.
+    answer = { body: { total: 1, data: [fakeAd()] } };
     const result = await AdsService.adsControllerFindAll();
-    expect(result.data).toEqual({ total: 0, data: [] });
+    expect(result.data).toEqual({ total: 1, data: [fakeAd()] });
     expect(result.error).toBeUndefined();
   });
 
