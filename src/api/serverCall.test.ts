@@ -83,12 +83,15 @@ describe('callServer', () => {
 });
 
 describe('sendToServer', () => {
-  /** Sends and waits until the answer has had time to arrive and be judged. */
+  /** Sends, and waits until the answer has arrived and sendToServer has judged it. */
   async function send(sent: ScriptedAnswer, unreachable = false) {
     answer = sent;
     const options = { ...sentTo(unreachable), body: { lang: 'RU', svp: 'A' } };
-    sendToServer('Profile save', UsersService.userControllerUserProfile(options));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const operation = UsersService.userControllerUserProfile(options);
+    sendToServer('Profile save', operation);
+    await operation.catch(() => undefined);
+    // What sendToServer chained on the answer runs before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 
   it('logs nothing when the server takes it', async () => {

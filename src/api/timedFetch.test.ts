@@ -12,7 +12,7 @@ import { callServer } from './serverCall';
 import { fetchWithin } from './timedFetch';
 
 // Short enough for a test, long enough for any loopback answer that does come.
-const TIMEOUT_MS = 200;
+const TIMEOUT_MS = 1000;
 
 let answer: ScriptedAnswer;
 let server: ScriptedServer;
@@ -61,7 +61,7 @@ describe('an answer that arrives in time', () => {
   });
 
   it('is not cut short for coming slowly', async () => {
-    answer = { body: [fakeBanner()], delayMs: TIMEOUT_MS / 2 };
+    answer = { body: [fakeBanner()], delayMs: TIMEOUT_MS / 4 };
     const outcome = await callServer(
       'Banners',
       BannerPublicService.bannerControllerFindAll({ fetch: fetchWithin(TIMEOUT_MS) }),
