@@ -1,13 +1,30 @@
+// jest-expo warns on load that React Native's preset ignores other paths than it expects; it
+// replaces those patterns anyway, and this config sets its own below. Its one notice is dropped
+// so that a green run prints nothing; any other warning still shows.
+const NOTICE = 'react-native/jest-preset contained different transformIgnorePatterns than expected';
+const expoPreset = (() => {
+  const warn = console.warn;
+  console.warn = (...args) => {
+    if (args[0] !== NOTICE) warn(...args);
+  };
+  try {
+    return require('jest-expo/jest-preset');
+  } finally {
+    console.warn = warn;
+  }
+})();
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // jest-expo leaves React Native's own babel-jest entry in place, which cannot read React
   // Native's set-up: the same pattern goes through jest-expo's transform instead.
   transform: {
-    '^.+\\.(js|ts|tsx)$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
+    '^.+\\.(js|ts|tsx)$': expoPreset.transform['\\.[jt]sx?$'],
   },
   // The prebuilt CommonJS of the bottom sheet reaches native modules that jest cannot mock.
   moduleNameMapper: {

@@ -9,6 +9,19 @@ jest.mock('./src/api/tokenStorage', () => ({
     .memoryStorage(),
 }));
 
+// Build-time settings come from the test kit, where a test sets them with setAppConfig. The kit
+// is taken once, here: modules loaded in isolation then still read the settings the test set.
+const mockAppConfig =
+  jest.requireActual<typeof import('./src/testing/appConfig')>('./src/testing/appConfig');
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { get: mockAppConfig.currentAppConfig } }),
+  };
+});
+
 // Restore Node's fetch (kept aside by jest/environment.js) so client tests hit real sockets.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 

@@ -3,12 +3,12 @@ import { describe, it } from 'node:test';
 
 import {
   assertNoPageErrors,
+  AUTH_TOKEN_KEY,
   header,
   pressTab,
   screenshot,
   setUpE2e,
   signInByCode,
-  TOKEN_KEY,
   waitForServerRequest,
 } from './support';
 
@@ -94,7 +94,7 @@ describe('the tabs and stacks', () => {
       await header(page, 'Кирүү').waitFor();
       await page.getByText('Login', { exact: true }).waitFor();
       await waitForServerRequest(service, { path: '/api/auth/user/me', status: 401 });
-      const saved = await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+      const saved = await page.evaluate((key) => window.localStorage.getItem(key), AUTH_TOKEN_KEY);
       assert.deepEqual(JSON.parse(saved ?? 'null'), { state: { token: null }, version: 0 });
       await screenshot(page, 'shell-401-login');
     }),

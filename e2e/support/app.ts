@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { AUTH_TOKEN_KEY } from '../../src/api/authTokenKey';
 import type { ContextWatch } from './chromium';
 import { PROJECT_ROOT, type Service } from './service';
 
-/** Where the app on the web keeps its bearer token (localStorage, the persisted store's format). */
-export const TOKEN_KEY = 'auth-token-storage';
+export { AUTH_TOKEN_KEY };
 export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e-artifacts');
 
 export type OpenOptions = {
@@ -25,8 +25,9 @@ const seedToken = async (page: Page, service: Service, token: string): Promise<v
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(blank);
+  // Where the app on the web keeps its bearer token: localStorage, in the persisted store's format.
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
-    TOKEN_KEY,
+    AUTH_TOKEN_KEY,
     JSON.stringify({ state: { token }, version: 0 }),
   ] as const);
   await page.unroute(blank);

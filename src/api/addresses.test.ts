@@ -1,7 +1,9 @@
-function addressesWith(extra: Record<string, unknown> | undefined) {
+import { setAppConfig, type TestAppConfig } from '../testing/appConfig';
+
+function addressesWith(extra: NonNullable<TestAppConfig>['extra']) {
   let addresses!: typeof import('./addresses');
+  setAppConfig({ extra });
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
     addresses = jest.requireActual('./addresses');
   });
   return addresses;

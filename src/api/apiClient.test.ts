@@ -1,3 +1,4 @@
+import { fakeAd, fakeUser } from '../testing/fakeRecords';
 import {
   startScriptedServer,
   type ScriptedAnswer,
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  answer = { body: { id: 1, phone: '+996555123456', status: 'ACTIVE', svp: 'Айгүл', lang: 'KG' } };
+  answer = { body: fakeUser() };
   server.requests.length = 0;
   authTokenStore.getState().updateToken(null);
 });
@@ -101,9 +102,10 @@ describe('results', () => {
   });
 
   it('2xx JSON gives the record as data', async () => {
-    answer = { body: { total: 0, data: [] } };
+    // Nested records (category, metro, photos) and non-Latin text arrive intact.
+    answer = { body: { total: 1, data: [fakeAd()] } };
     const result = await AdsService.adsControllerFindAll();
-    expect(result.data).toEqual({ total: 0, data: [] });
+    expect(result.data).toEqual({ total: 1, data: [fakeAd()] });
     expect(result.error).toBeUndefined();
   });
 
@@ -131,7 +133,7 @@ describe('results', () => {
   });
 
   it(`a request unanswered after ${REQUEST_TIMEOUT_MS} ms fails like an unreachable server`, async () => {
-    answer = { hang: true };
+    answer = { hang: 'before headers' };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const arrived = server.nextRequest();

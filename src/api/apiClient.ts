@@ -3,19 +3,10 @@ import { authTokenStore, isTokenHeld } from './authTokenStore';
 import { client } from './generated/client.gen';
 import { createQuerySerializer } from './generated/client/utils.gen';
 import type { ErrorDto } from './generated/types.gen';
+import { fetchWithin } from './timedFetch';
 
-/** A request still unanswered after this long fails like an unreachable server. */
+/** A request whose answer has not fully arrived after this long fails like an unreachable server. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-const fetchWithTimeout: typeof fetch = async (input, init) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    return await fetch(input, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-};
 
 const formQuery = createQuerySerializer();
 
@@ -47,7 +38,12 @@ export function configureApiClient(): void {
   configured = true;
   // Every answer is read as JSON: a 2xx body that is not JSON fails like an unreachable server
   // instead of reaching a store as text. (The one binary download takes `parseAs: 'blob'`.)
-  client.setConfig({ baseUrl: API, fetch: fetchWithTimeout, parseAs: 'json', querySerializer });
+  client.setConfig({
+    baseUrl: API,
+    fetch: fetchWithin(REQUEST_TIMEOUT_MS),
+    parseAs: 'json',
+    querySerializer,
+  });
 
   client.interceptors.request.use((request) => {
     // Read at send time, so a request sent after a sign-out carries no header at all.

@@ -1,4 +1,5 @@
 import { createPersistedStore } from '../store/persistedStore';
+import { AUTH_TOKEN_KEY } from './authTokenKey';
 import { tokenStorage } from './tokenStorage';
 
 export interface AuthTokenData {
@@ -18,7 +19,7 @@ const isAuthTokenData = (value: unknown): value is AuthTokenData =>
   (value.token === null || typeof value.token === 'string');
 
 export const authTokenStore = createPersistedStore<AuthTokenData, AuthTokenActions>({
-  key: 'auth-token-storage',
+  key: AUTH_TOKEN_KEY,
   version: 0,
   storage: tokenStorage,
   initial: { token: null },

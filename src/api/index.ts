@@ -1,7 +1,9 @@
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';
+export { AUTH_TOKEN_KEY } from './authTokenKey';
 export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
+export { callServer, sendToServer, type ServerAnswer } from './serverCall';
 export {
   ANDROID_UPDATE_LINK,
   API,

@@ -44,7 +44,10 @@ describe('the web dialog', () => {
     await act(() =>
       showDialog('Sign out?', '', [{ text: 'no', style: 'cancel', onPress: no }, { text: 'yes' }]),
     );
-    await fireEvent(screen.getByText('Sign out?'), 'requestClose');
+    // The back button and Escape reach the modal itself: the event does not bubble.
+    const modal = screen.container.queryAll((element) => element.type === 'Modal');
+    expect(modal).toHaveLength(1);
+    await fireEvent(modal[0]!, 'requestClose');
     expect(no).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Sign out?')).toBeNull();
   });

@@ -1,10 +1,12 @@
+import { setAppConfig, type TestAppConfig } from '../testing/appConfig';
+
 const DEFAULT_PHONE = '+7 (495) 123-45-67';
 
 // The number is read once at load, so each case loads fresh copies against its own config.
-function loadWithConfig(expoConfig: unknown): { phone: string; about: string } {
+function loadWithConfig(config: TestAppConfig): { phone: string; about: string } {
   let loaded = { phone: '', about: '' };
+  setAppConfig(config);
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
     loaded = {
       phone: jest.requireActual<typeof import('./contactPhone')>('./contactPhone').CONTACT_PHONE,
       about: jest.requireActual<typeof import('./kg')>('./kg').kg.aboutCompany,
@@ -13,12 +15,8 @@ function loadWithConfig(expoConfig: unknown): { phone: string; about: string } {
   return loaded;
 }
 
-afterEach(() => {
-  jest.dontMock('expo-constants');
-});
-
 describe('CONTACT_PHONE', () => {
-  it.each([
+  it.each<[string, TestAppConfig, string]>([
     ['a configured number', { extra: { contactPhone: '+996 555 010 203' } }, '+996 555 010 203'],
     ['an empty number', { extra: { contactPhone: '' } }, DEFAULT_PHONE],
     ['a blank number', { extra: { contactPhone: '   ' } }, DEFAULT_PHONE],

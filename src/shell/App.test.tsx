@@ -1,37 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setAppConfig } from '../testing/appConfig';
+import { fakeUser } from '../testing/fakeRecords';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
-
-let mockOrigin = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { version: '1.0.0', extra: { siteOrigin: mockOrigin } };
-    },
-  },
-}));
 
 let server: ScriptedServer;
 let App: typeof import('./App').default;
 let authTokenStore: typeof import('../api').authTokenStore;
+let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
 let navigateFromOutside: typeof import('../routes/navigationRef').navigateFromOutside;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) =>
-    request.url.startsWith('/api/version')
-      ? { body: { status: 'NONE' } }
-      : { body: { id: 1, phone: '+996555123456', status: 'ACTIVE', svp: 'Айгүл', lang: 'KG' } },
+    request.url.startsWith('/api/version') ? { body: { status: 'NONE' } } : { body: fakeUser() },
   );
-  mockOrigin = server.origin;
+  setAppConfig({ extra: { siteOrigin: server.origin } });
   App = jest.requireActual('./App').default;
   authTokenStore = jest.requireActual('../api').authTokenStore;
+  currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
   navigateFromOutside = jest.requireActual('../routes/navigationRef').navigateFromOutside;
   await authTokenStore.restored;
 });
 afterAll(() => server.close());
 
-const signIn = (token: string | null) => act(() => authTokenStore.getState().updateToken(token));
+/** Signs in or out; a sign-in waits for its profile fetch, whose answer redraws every text. */
+const signIn = async (token: string | null) => {
+  await act(() => authTokenStore.getState().updateToken(token));
+  if (token !== null) {
+    await waitFor(() => expect(currentUserStore.getState().loading).toBe(false));
+  }
+};
 // Phone headers are native: their title and back caption are properties of the native header
 // element, not texts on the screen.
 const hasHeaderProp = (name: 'title' | 'backTitle', value: string) =>

@@ -6,10 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
+import { RootNavigationContainer } from './RootNavigationContainer';
 
 /**
- * What every screen is drawn inside on the phones: the safe-area insets, the kit's theme and
- * menu host, the gesture root and the host of the bottom sheets.
+ * Everything the root puts around the navigation, so that the app and a screen under test are
+ * drawn inside the same providers: the safe-area insets that tabs and headers read (named here
+ * rather than left to the kit's provider), gestures and bottom sheets, the kit's theme, the
+ * navigation container, and the host of the dialogs.
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
@@ -17,7 +20,7 @@ export function RootProviders({ children }: { children: ReactNode }) {
       <PaperProvider>
         <GestureHandlerRootView style={styles.root}>
           <BottomSheetModalProvider>
-            {children}
+            <RootNavigationContainer>{children}</RootNavigationContainer>
             <DialogHost />
           </BottomSheetModalProvider>
         </GestureHandlerRootView>

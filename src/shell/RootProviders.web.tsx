@@ -2,16 +2,18 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
+import { RootNavigationContainer } from './RootNavigationContainer';
 
 /**
- * On the web the first screen needs only the safe-area insets and the dialog host. The kit's
- * provider, the gesture root and the bottom-sheet host (with the animation library they pull in)
- * stay off the entry script: a screen that uses them brings them along when it is first opened.
+ * The web's root providers: the first screen draws no kit component, no gesture and no bottom
+ * sheet, so their providers (and the code they pull in) stay off the web entry; a screen that
+ * needs one mounts it itself. The safe-area insets, which the kit's provider used to bring along,
+ * are still provided for the tabs and headers.
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      {children}
+      <RootNavigationContainer>{children}</RootNavigationContainer>
       <DialogHost />
     </SafeAreaProvider>
   );

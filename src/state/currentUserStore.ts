@@ -1,7 +1,13 @@
 import { create } from 'zustand';
 
-import { authTokenStore, isTokenHeld, UsersService, type UserDto } from '../api';
-import { logFailure } from '../store/logFailure';
+import {
+  authTokenStore,
+  callServer,
+  isTokenHeld,
+  sendToServer,
+  UsersService,
+  type UserDto,
+} from '../api';
 
 export interface CurrentUserState {
   user: UserDto | null;
@@ -24,17 +30,17 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
       return;
     }
     set({ loading: true });
-    try {
-      const { data, error } = await UsersService.userControllerMe();
-      if (error || !data) {
+    const answer = await callServer('Profile fetch', UsersService.userControllerMe());
+    switch (answer.kind) {
+      case 'data':
+        set({ user: answer.data, loading: false, error: null });
+        break;
+      case 'refused':
         set({ user: null, loading: false, error: 'error' });
-      } else {
-        set({ user: data, loading: false, error: null });
-      }
-    } catch (failure) {
-      // Unreachable server: the profile we had is still the best we know.
-      logFailure('Profile fetch failed', failure);
-      set({ loading: false, error: 'error' });
+        break;
+      case 'failed':
+        // Unreachable server: the profile we had is still the best we know.
+        set({ loading: false, error: 'error' });
     }
   },
 
@@ -44,9 +50,10 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
       return;
     }
     const user = { ...current, ...changes };
-    // Fire and forget: the local change stands whatever the server answers.
-    UsersService.userControllerUserProfile({ body: { lang: user.lang, svp: user.svp } }).catch(
-      (failure: unknown) => logFailure('Profile save failed', failure),
+    // The local change stands whatever the server answers.
+    sendToServer(
+      'Profile save',
+      UsersService.userControllerUserProfile({ body: { lang: user.lang, svp: user.svp } }),
     );
     set({ user });
   },
@@ -55,9 +62,7 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
     if (get().user === null) {
       return;
     }
-    UsersService.userControllerRemoveMyAccount().catch((failure: unknown) =>
-      logFailure('Account deletion failed', failure),
-    );
+    sendToServer('Account deletion', UsersService.userControllerRemoveMyAccount());
     set((state) => ({ ...state }));
   },
 }));

@@ -1,3 +1,8 @@
+// The key alone: loading the api here would fix its token storage before each start-up sets its own.
+import { AUTH_TOKEN_KEY } from '../api/authTokenKey';
+import { setAppConfig } from '../testing/appConfig';
+import { captureWarnings } from '../testing/consoleWatch';
+import { fakeUser } from '../testing/fakeRecords';
 import { memoryStorage } from '../testing/memoryStorage';
 import {
   startScriptedServer,
@@ -5,35 +10,38 @@ import {
   type ScriptedServer,
 } from '../testing/scriptedServer';
 
-const TOKEN_KEY = 'auth-token-storage';
 const savedToken = (token: string | null) => JSON.stringify({ state: { token }, version: 0 });
-const profile = (lang: string) => ({
-  id: 7,
-  phone: '+996555123456',
-  status: 'ACTIVE',
-  svp: 'Айгүл Асанова',
-  lang,
-});
+const profile = (lang: string) => fakeUser({ lang });
 
 let server: ScriptedServer;
 let meAnswer: ScriptedAnswer;
+let saveAnswer: ScriptedAnswer;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
     if (request.url === '/api/auth/user/me') return meAnswer;
     if (request.method === 'DELETE') return { status: 204 };
-    return { body: profile('KG') };
+    return saveAnswer;
   });
+  setAppConfig({ extra: { siteOrigin: server.origin } });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   meAnswer = { body: profile('KG') };
+  saveAnswer = { body: profile('KG') };
 });
+
+/** Points the started app's client at a port where nothing listens. */
+async function cutOff(app: ReturnType<typeof startApp>) {
+  const closed = await startScriptedServer(() => ({}));
+  await closed.close();
+  app.client.setConfig({ baseUrl: `${closed.origin}/api` });
+}
 
 /** Loads the app's start-up afresh, with a device storage holding `saved` as the token. */
 function startApp(saved: string | null) {
-  const storage = memoryStorage(saved === null ? {} : { [TOKEN_KEY]: savedToken(saved) });
+  const storage = memoryStorage(saved === null ? {} : { [AUTH_TOKEN_KEY]: savedToken(saved) });
   let app!: {
     api: typeof import('../api');
     users: typeof import('./currentUserStore');
@@ -43,10 +51,6 @@ function startApp(saved: string | null) {
   };
   jest.isolateModules(() => {
     jest.doMock('../api/tokenStorage', () => ({ tokenStorage: storage }));
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { extra: { siteOrigin: server.origin } } },
-    }));
     jest.requireActual('../shell/startUp');
     app = {
       api: jest.requireActual('../api'),
@@ -125,7 +129,7 @@ describe('token changes', () => {
     const app = startApp('expired');
     meAnswer = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } };
     await app.settled();
-    await until(() => app.storage.texts.get(TOKEN_KEY) === savedToken(null));
+    await until(() => app.storage.texts.get(AUTH_TOKEN_KEY) === savedToken(null));
     expect(app.token.getState().token).toBeNull();
     expect(app.user.getState().user).toBeNull();
   });
@@ -138,17 +142,31 @@ describe('token changes', () => {
   });
 
   it('an unreachable server keeps the last user and reports the failure', async () => {
+    const warnings = captureWarnings();
     const app = startApp('t');
     await app.settled();
-    const closed = await startScriptedServer(() => ({}));
-    await closed.close();
-    app.client.setConfig({ baseUrl: `${closed.origin}/api` });
+    await cutOff(app);
     await app.user.getState().fetchUser();
     expect(app.user.getState()).toMatchObject({
       user: profile('KG'),
       loading: false,
       error: 'error',
     });
+    expect(warnings).toEqual(['Profile fetch failed: fetch failed']);
+  });
+
+  it('of two overlapping fetches, the answer that arrives last wins, not the one sent last', async () => {
+    const app = startApp('t');
+    await app.settled();
+    meAnswer = { body: profile('RU'), delayMs: 100 };
+    const arrived = server.nextRequest();
+    const slow = app.user.getState().fetchUser();
+    await arrived;
+    meAnswer = { body: profile('KG') };
+    await app.user.getState().fetchUser();
+    expect(app.user.getState().user).toEqual(profile('KG'));
+    await slow;
+    expect(app.user.getState()).toMatchObject({ user: profile('RU'), loading: false, error: null });
   });
 
   it('signing out forgets the user but keeps the last language', async () => {
@@ -183,7 +201,28 @@ describe('profile actions', () => {
     await until(() => server.requests.some((request) => request.method === 'PUT'));
     const save = server.requests.find((request) => request.method === 'PUT')!;
     expect(save.url).toBe('/api/auth/user');
-    expect(JSON.parse(save.body)).toEqual({ lang: 'RU', svp: 'Айгүл Асанова' });
+    expect(JSON.parse(save.body)).toEqual({ lang: 'RU', svp: profile('KG').svp });
+  });
+
+  it.each<[string, (app: ReturnType<typeof startApp>) => Promise<void>, string]>([
+    [
+      'a refused save',
+      async () => {
+        saveAnswer = { status: 500, body: { statusCode: 500, message: 'database is locked' } };
+      },
+      'Profile save refused with HTTP 500: database is locked',
+    ],
+    ['a save to an unreachable server', cutOff, 'Profile save failed: fetch failed'],
+  ])('%s is logged, and the local change stands', async (_case, fail, line) => {
+    const warnings = captureWarnings();
+    const app = startApp('t');
+    await app.settled();
+    await fail(app);
+    app.user.getState().updateData({ svp: 'Азамат' });
+    expect(app.user.getState().user).toEqual({ ...profile('KG'), svp: 'Азамат' });
+    await until(() => warnings.length > 0);
+    expect(warnings).toEqual([line]);
+    expect(app.user.getState().user).toEqual({ ...profile('KG'), svp: 'Азамат' });
   });
 
   it('deleteMyAccount asks the server and stays signed in, telling the subscribers', async () => {

@@ -1,3 +1,4 @@
+import { captureWarnings } from '../testing/consoleWatch';
 import { memoryStorage } from '../testing/memoryStorage';
 import type { KeyValueStorage } from './keyValueStorage';
 import { createPersistedStore } from './persistedStore';
@@ -6,7 +7,8 @@ interface Data {
   token: string | null;
 }
 
-const KEY = 'auth-token-storage';
+// The mechanism knows nothing of tokens: any key will do.
+const KEY = 'sample-store';
 const isData = (value: unknown): value is Data =>
   typeof value === 'object' &&
   value !== null &&
@@ -56,15 +58,18 @@ describe('read-back', () => {
     ['no state record', JSON.stringify({ token: 'abc' })],
     ['another layout version', saved('abc', 7)],
   ])('ignores %s and keeps the initial state', async (_case, text) => {
+    const warnings = captureWarnings();
     const storage = memoryStorage({ [KEY]: text });
     const { store, seen } = makeStore(storage);
     await store.restored;
     expect(store.getState().token).toBeNull();
     expect(typeof store.getState().updateToken).toBe('function');
     expect(seen).toEqual([null]);
+    expect(warnings).toEqual([`Ignored unusable saved "${KEY}"`]);
   });
 
   it('keeps the initial state when the storage cannot be read', async () => {
+    const warnings = captureWarnings();
     const storage: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('locked')),
       setItem: () => Promise.resolve(),
@@ -72,6 +77,7 @@ describe('read-back', () => {
     const { store } = makeStore(storage);
     await expect(store.restored).resolves.toBeUndefined();
     expect(store.getState().token).toBeNull();
+    expect(warnings).toEqual([`Could not read "${KEY}": locked`]);
   });
 
   it('never lets saved text replace an action or add fields', async () => {
@@ -126,6 +132,7 @@ describe('writing', () => {
   });
 
   it('survives a failing write and goes on saving', async () => {
+    const warnings = captureWarnings();
     const storage = memoryStorage();
     let fail = true;
     const flaky: KeyValueStorage = {
@@ -141,5 +148,7 @@ describe('writing', () => {
     store.getState().updateToken('b');
     await settle();
     expect(storage.texts.get(KEY)).toBe(saved('b'));
+    // The read-back's write and the first change's both failed; each left a line.
+    expect(warnings).toEqual([`Could not save "${KEY}": full`, `Could not save "${KEY}": full`]);
   });
 });

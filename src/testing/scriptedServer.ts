@@ -14,8 +14,10 @@ export interface ScriptedAnswer {
   /** A record is sent as JSON; text is sent as it stands. */
   body?: unknown;
   contentType?: string;
-  /** Never answer: the request hangs until the client gives up. */
-  hang?: boolean;
+  /** Send nothing more from this point on: the request hangs until the client gives up. */
+  hang?: 'before headers' | 'after headers';
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface ScriptedServer {
@@ -34,6 +36,7 @@ export async function startScriptedServer(
   const requests: RecordedRequest[] = [];
   let waiters: ((request: RecordedRequest) => void)[] = [];
   const hanging = new Set<http.ServerResponse>();
+  const delayed = new Set<NodeJS.Timeout>();
 
   const server = http.createServer((incoming, response) => {
     const chunks: Buffer[] = [];
@@ -49,19 +52,37 @@ export async function startScriptedServer(
       const answer = script(request);
       waiters.forEach((resolve) => resolve(request));
       waiters = [];
-      if (answer.hang) {
-        hanging.add(response);
-        return;
+      if (answer.delayMs === undefined) {
+        send(answer, response);
+      } else {
+        const timer = setTimeout(() => {
+          delayed.delete(timer);
+          send(answer, response);
+        }, answer.delayMs);
+        delayed.add(timer);
       }
-      const isText = typeof answer.body === 'string';
-      const text =
-        answer.body === undefined ? '' : isText ? String(answer.body) : JSON.stringify(answer.body);
-      response.writeHead(answer.status ?? 200, {
-        'Content-Type': answer.contentType ?? (isText ? 'text/plain' : 'application/json'),
-      });
-      response.end(text);
     });
   });
+
+  const send = (answer: ScriptedAnswer, response: http.ServerResponse) => {
+    if (answer.hang === 'before headers') {
+      hanging.add(response);
+      return;
+    }
+    const isText = typeof answer.body === 'string';
+    const text =
+      answer.body === undefined ? '' : isText ? String(answer.body) : JSON.stringify(answer.body);
+    response.writeHead(answer.status ?? 200, {
+      'Content-Type': answer.contentType ?? (isText ? 'text/plain' : 'application/json'),
+    });
+    if (answer.hang === 'after headers') {
+      // The headers go out with no length, so the client waits for a body that never comes.
+      response.flushHeaders();
+      hanging.add(response);
+      return;
+    }
+    response.end(text);
+  };
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -72,6 +93,7 @@ export async function startScriptedServer(
     nextRequest: () => new Promise((resolve) => waiters.push(resolve)),
     close: () =>
       new Promise((resolve) => {
+        delayed.forEach((timer) => clearTimeout(timer));
         hanging.forEach((response) => response.destroy());
         server.closeAllConnections();
         server.close(() => resolve());

@@ -1,18 +1,10 @@
+import { setAppConfig } from '../testing/appConfig';
+import { captureWarnings } from '../testing/consoleWatch';
 import {
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
 } from '../testing/scriptedServer';
-
-let mockOrigin = '';
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { version: '1.0.0', extra: { siteOrigin: mockOrigin } };
-    },
-  },
-}));
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));
 
@@ -21,13 +13,12 @@ let answer: ScriptedAnswer;
 
 beforeAll(async () => {
   server = await startScriptedServer(() => answer);
-  mockOrigin = server.origin;
 });
 afterAll(() => server.close());
 
 /** A fresh run of the app's modules, with the client pointed at `origin`. */
 function freshStore(origin: string) {
-  mockOrigin = origin;
+  setAppConfig({ extra: { siteOrigin: origin } });
   let store!: typeof import('./versionStore').versionStore;
   jest.isolateModules(() => {
     jest.requireActual('../shell/startUp');
@@ -66,15 +57,14 @@ describe('versionStore', () => {
     answer = { body: { status: 'OPTIONAL' } };
     const store = freshStore(server.origin);
     await store.getState().checkVersion();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = captureWarnings();
 
     const closed = await startScriptedServer(() => ({}));
     await closed.close();
-    mockOrigin = closed.origin;
     const unreachable = freshStore(closed.origin);
     unreachable.setState({ status: 'OPTIONAL' });
     await unreachable.getState().checkVersion();
     expect(unreachable.getState().status).toBe('NONE');
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Version check failed'));
+    expect(warnings).toEqual(['Version check failed: fetch failed']);
   });
 });

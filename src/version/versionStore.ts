@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import { VersionPublicService } from '../api';
-import { logFailure } from '../store/logFailure';
+import { callServer, VersionPublicService } from '../api';
 import { appVersion } from './appVersion';
 import { VersionStatus } from './versionStatus';
 
@@ -17,16 +16,14 @@ export const versionStore = create<VersionState>()((set) => ({
   status: VersionStatus.NONE,
 
   checkVersion: async () => {
-    try {
-      const { data } = await VersionPublicService.versionControllerFindAll({
-        query: { version: appVersion.text },
-      });
-      // A failure answer leaves the status as it was; so does a record without a status text.
-      if (data && typeof data.status === 'string') {
-        set({ status: data.status });
-      }
-    } catch (failure) {
-      logFailure('Version check failed', failure);
+    const answer = await callServer(
+      'Version check',
+      VersionPublicService.versionControllerFindAll({ query: { version: appVersion.text } }),
+    );
+    // A refusal leaves the status as it was; so does a record without a status text.
+    if (answer.kind === 'data' && typeof answer.data.status === 'string') {
+      set({ status: answer.data.status });
+    } else if (answer.kind === 'failed') {
       set({ status: VersionStatus.NONE });
     }
   },

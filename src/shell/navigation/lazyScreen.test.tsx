@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { captureWarnings } from '../../testing/consoleWatch';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -15,8 +16,8 @@ describe('lazyScreen', () => {
   });
 
   it('offers to try again when the script could not be fetched, and then draws the screen', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // React reports the caught failure too.
+    const warnings = captureWarnings();
+    // React reports the failure the boundary caught as an error of its own.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
@@ -27,12 +28,12 @@ describe('lazyScreen', () => {
     await render(<Screen name="Айгүл" />);
     const retry = await screen.findByRole('button', { name: 'Жаңыртуу' });
     expect(screen.getByText('Байланыш үзүлдү')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith('Screen could not be loaded: Loading chunk failed');
+    expect(warnings).toEqual(['Screen could not be loaded: Loading chunk failed']);
 
     await fireEvent.press(retry);
     expect(await screen.findByText('Hello, Айгүл')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
 });

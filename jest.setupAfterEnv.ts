@@ -1,0 +1,3 @@
+import { watchConsole } from './src/testing/consoleWatch';
+
+watchConsole();

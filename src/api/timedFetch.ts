@@ -1,0 +1,35 @@
+/**
+ * A fetch that fails when the whole answer, body included, has not arrived within `timeoutMs`:
+ * a server that sends its headers and then stalls must not leave a store loading for good.
+ */
+export function fetchWithin(timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new Error(`No complete answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    try {
+      return await wholeAnswer(await fetch(input, { ...init, signal: controller.signal }));
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/**
+ * A streaming fetch (the browser's, Node's) resolves at the headers, so the body is read here,
+ * while the time-out still runs. React Native's fetch has no body stream: it resolves only once
+ * the body has been read, and its answer is handed on as it is.
+ */
+async function wholeAnswer(response: Response): Promise<Response> {
+  if (typeof response.body?.getReader !== 'function') {
+    return response;
+  }
+  const body = await response.arrayBuffer();
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}

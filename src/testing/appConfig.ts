@@ -1,0 +1,23 @@
+import type { AppSettingName } from '../settings/appSettings';
+
+/** The part of app.config.ts the app reads: the version name and the build-time settings. */
+export type TestAppConfig = {
+  version?: string;
+  extra?: Partial<Record<AppSettingName, unknown>>;
+} | null;
+
+// As a build with no KELVORA_* variable set.
+const DEFAULT_CONFIG: TestAppConfig = { version: '1.0.0', extra: {} };
+
+let current: TestAppConfig = DEFAULT_CONFIG;
+
+/**
+ * Sets what the build configuration says (null: a build without one) for the rest of this test
+ * file. Settings are read when a module loads, so load the modules under test after this.
+ */
+export function setAppConfig(config: TestAppConfig): void {
+  current = config;
+}
+
+/** The configuration as expo-constants hands it over; jest.setup.ts routes `expoConfig` here. */
+export const currentAppConfig = (): TestAppConfig => current;

@@ -1,0 +1,68 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import type { AppRoutes } from '../routes/routes';
+import { RootProviders } from '../shell/RootProviders';
+
+type RouteName = keyof AppRoutes;
+
+// Every route of the app, so that whatever a screen navigates to exists; a missing one is a
+// type error here.
+const ROUTES: Record<RouteName, true> = {
+  Home: true,
+  Ads: true,
+  Auth: true,
+  Main: true,
+  Detail: true,
+  Notification: true,
+  Search: true,
+  'Search Result': true,
+  'Detail Notification': true,
+  'User Ads': true,
+  'New Add': true,
+  Profile: true,
+  Lang: true,
+  Login: true,
+  Registration: true,
+  Activate: true,
+};
+
+/** Stands in for the routes a screen leads to: shows the route's name and its parameter. */
+function RouteStub() {
+  const { name, params } = useRoute();
+  return (
+    <View>
+      <Text>{name}</Text>
+      {params !== undefined && <Text>{JSON.stringify(params)}</Text>}
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/**
+ * Draws `Screen` as the app would under the route `name` (with its parameter): inside the root's
+ * providers and navigation container, in a stack that holds every other route as a stub showing
+ * its name, so a test sees where the screen led.
+ */
+export function renderScreen<Name extends RouteName>(
+  Screen: ComponentType,
+  ...[name, params]: undefined extends AppRoutes[Name]
+    ? [name: Name, params?: AppRoutes[Name]]
+    : [name: Name, params: AppRoutes[Name]]
+): Promise<RenderResult> {
+  const others = (Object.keys(ROUTES) as RouteName[]).filter((route) => route !== name);
+  return render(
+    <RootProviders>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen name={name} component={Screen} initialParams={params} />
+        {others.map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteStub} />
+        ))}
+      </Stack.Navigator>
+    </RootProviders>,
+  );
+}
