@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { catalogue, changeCatalogueLanguage, translate, useMessages } from './catalogue';
+import { changeCatalogueLanguage, translate, useMessages } from './catalogue';
 import { CONTACT_PHONE } from './contactPhone';
-import { kg, type MessageKey } from './kg';
+import { kg, type MessageKey, type Translations } from './kg';
 import { ru } from './ru';
 
 const tables = { kg, ru } as const;
+// The lookup reads the tables themselves, so a test can put an odd text into one for a moment.
+const editableKg = kg as Translations;
 
 afterEach(() => act(() => changeCatalogueLanguage('kg')));
 
@@ -77,11 +79,12 @@ describe('lookup', () => {
 
   it('shows a text exactly as stored, without expanding interpolation or nesting', () => {
     const raw = 'a {{name}} $t(hello) b';
-    catalogue.addResource('kg', 'translation', 'main', raw);
+    const stored = kg.main;
+    editableKg.main = raw;
     try {
       expect(translate('main')).toBe(raw);
     } finally {
-      catalogue.addResource('kg', 'translation', 'main', kg.main);
+      editableKg.main = stored;
     }
   });
 });
@@ -124,7 +127,8 @@ describe('useMessages', () => {
 
   it('shows a text exactly as stored', async () => {
     const raw = '{{count}} $t(main)';
-    catalogue.addResource('kg', 'translation', 'hello', raw);
+    const stored = kg.hello;
+    editableKg.hello = raw;
     function Hello() {
       const { t } = useMessages();
       return <Text testID="hello">{t('hello')}</Text>;
@@ -133,7 +137,7 @@ describe('useMessages', () => {
       await render(<Hello />);
       expect(screen.getByTestId('hello')).toHaveTextContent(raw);
     } finally {
-      catalogue.addResource('kg', 'translation', 'hello', kg.hello);
+      editableKg.hello = stored;
     }
   });
 });

@@ -1,54 +1,37 @@
-import { createInstance } from 'i18next';
 import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { create } from 'zustand';
 
-import { kg, type MessageKey } from './kg';
+import { kg, type MessageKey, type Translations } from './kg';
 import { ru } from './ru';
 
-type CatalogueLanguage = 'kg' | 'ru';
+const START_LANGUAGE = 'kg';
 
-const START_LANGUAGE: CatalogueLanguage = 'kg';
+const TABLES: Readonly<Record<string, Translations>> = { kg, ru };
 
-export const catalogue = createInstance();
+// The catalogue's language as the interface last asked for it, whether or not it has a table.
+const catalogueLanguage = create<{ language: string }>()(() => ({ language: START_LANGUAGE }));
 
-// Keys are flat English phrases containing '.' and ':', so both separators are off;
-// initAsync false makes the tables usable before the first screen draws.
-// The store gets copies: i18next writes into the objects it is given.
-void catalogue.use(initReactI18next).init({
-  resources: { kg: { translation: { ...kg } }, ru: { translation: { ...ru } } },
-  lng: START_LANGUAGE,
-  fallbackLng: START_LANGUAGE,
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-});
+// A code without a table (e.g. from an unexpected profile language) reads the Kyrgyz one. Texts
+// are shown exactly as stored: nothing in them is expanded.
+const lookup = (language: string, key: MessageKey): string =>
+  (Object.hasOwn(TABLES, language) ? TABLES[language] : kg)?.[key] ?? kg[key];
 
-// Texts are shown exactly as stored: "{{…}}" or "$t(…)" in a text must not be expanded.
-const LOOKUP_OPTIONS = { skipInterpolation: true } as const;
-
-// Hoisted so useTranslation does not see new options on every render.
-const HOOK_OPTIONS = { i18n: catalogue } as const;
-
-// A code without a table (e.g. from an unexpected profile language) is accepted;
-// lookups then fall back to Kyrgyz.
 // The same code again changes nothing: switching would redraw every screen for no reason, and the
 // user store calls this on each of its changes.
 export function changeCatalogueLanguage(code: string): void {
-  if (catalogue.language === code) {
-    return;
+  if (catalogueLanguage.getState().language !== code) {
+    catalogueLanguage.setState({ language: code });
   }
-  void catalogue.changeLanguage(code);
 }
 
 export function translate(key: MessageKey): string {
-  return catalogue.t(key, LOOKUP_OPTIONS);
+  return lookup(catalogueLanguage.getState().language, key);
 }
 
+/** The lookup for a screen, which redraws when the language changes. */
 export function useMessages(): { t: (key: MessageKey) => string; language: string } {
-  const { t, i18n } = useTranslation(undefined, HOOK_OPTIONS);
+  const language = catalogueLanguage((state) => state.language);
   // t changes identity with the language, so memoised consumers also refresh.
-  const lookup = useCallback((key: MessageKey): string => t(key, LOOKUP_OPTIONS), [t]);
-  return { t: lookup, language: i18n.language };
+  const t = useCallback((key: MessageKey): string => lookup(language, key), [language]);
+  return { t, language };
 }
