@@ -60,7 +60,12 @@ module.exports = defineConfig([
   {
     // Records and services come from src/api as a whole, so the generated code stays replaceable.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}', 'src/controls/showDialog.ts'],
+    ignores: [
+      'src/api/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/controls/showDialog.ts',
+      'src/controls/icons/drawing*.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,6 +76,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Button', 'Alert'],
               message: 'Use Button and showDialog from src/controls.',
+            },
+            {
+              // On the web the drawings use the browser's own SVG elements instead.
+              name: 'react-native-svg',
+              message: 'Draw with the elements of src/controls/icons/drawing.',
             },
           ],
           patterns: [

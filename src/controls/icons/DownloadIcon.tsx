@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './drawing';
 
 import type { IconProps } from './iconProps';
 
