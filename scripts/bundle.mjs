@@ -1,10 +1,14 @@
 // Bundles the app for the web, Android and iOS (proof that every platform builds) and prints the
 // sizes that matter: the web entry script and the Android Hermes bundle. The web build goes to
-// dist/web, which the server serves; the phone bundles to dist/native.
+// dist/web, with compressed copies, which the server serves; the phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { require as tsRequire } from 'tsx/cjs/api';
+
+const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
 
 const exportTo = (outputDir, platforms) =>
   execFileSync(
@@ -20,6 +24,8 @@ const exportTo = (outputDir, platforms) =>
   );
 
 exportTo('dist/web', ['web']);
+// The server sends these .br and .gz copies to browsers that accept them.
+compressWebBuild('dist/web');
 exportTo('dist/native', ['android', 'ios']);
 
 const bundleOf = (platform) => {

@@ -14,6 +14,9 @@ const shortPath = (path: string): string => {
   return inProject.startsWith('..') ? path : inProject || '.';
 };
 
+const codeOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
+
 const start = async (): Promise<number> => {
   const read = readSettings(process.env, PROJECT_ROOT);
   if (!read.ok) {
@@ -35,7 +38,18 @@ const start = async (): Promise<number> => {
     settings,
     logStream: readableLog(process.stdout),
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  const listening = await app.listen({ port: settings.port, host: settings.host }).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  if (listening !== null) {
+    await app.close();
+    if (codeOf(listening) !== 'EADDRINUSE') throw listening;
+    console.error(
+      `Port ${settings.port} is in use by another program: stop it, or choose another port with the PORT setting (PORT=8081 npm start).`,
+    );
+    return 1;
+  }
   const address = `http://localhost:${settings.port}`;
   const signIn = settings.instantSignIn
     ? 'Sign-in hands the token at once (KELVORA_INSTANT_SIGN_IN).'

@@ -135,6 +135,10 @@ const MIGRATIONS: readonly string[] = [
     done_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Whether a file is already in one of an account's ads is asked for every photo of an ad saved.
+  CREATE INDEX ad_images_file ON ad_images(file_id);
+  `,
 ];
 
 export const migrate = (db: Database): number => {

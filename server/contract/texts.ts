@@ -1,0 +1,15 @@
+/** Whitespace, control and invisible format characters (zero-width space, joiners, BOM). */
+const INVISIBLE = /^[\s\p{Cc}\p{Cf}]*$/u;
+const CONTROL = /\p{Cc}/gu;
+
+/** Nothing a reader would see once trimmed: "   ", "\u200b", "\t\n". */
+export const isBlank = (text: string): boolean => INVISIBLE.test(text);
+
+/**
+ * A half of a surrogate pair on its own is not a character; the database would store it as
+ * U+FFFD, so the text read back would differ from the text sent.
+ */
+export const hasLoneSurrogate = (text: string): boolean => !text.isWellFormed();
+
+/** Control characters become spaces: a NUL ends the full-text query's string early. */
+export const withoutControls = (text: string): string => text.replace(CONTROL, ' ');
