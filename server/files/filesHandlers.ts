@@ -53,10 +53,27 @@ const receiveFile = async (call: Call): Promise<Received> => {
   }
 };
 
+const HOUR_MS = 60 * 60 * 1000;
+
 export const filesHandlers = (context: ServerContext, files: FilesRepository): Handlers => {
-  const upload = async (call: Call, owner: number | null): Promise<Answer> => {
+  const { uploadsPerHour, uploadBytesPerHour } = context.settings.limits;
+
+  /** Refuses a photo that would take the account past its hourly count or size. */
+  const overLimit = (owner: number, bytes: number): Answer | null => {
+    const used = files.uploadedSince(owner, context.now() - HOUR_MS);
+    if (used.count < uploadsPerHour && used.bytes + bytes <= uploadBytesPerHour) return null;
+    const megabytes = Math.floor(uploadBytesPerHour / (1024 * 1024));
+    return fail(
+      429,
+      `An account uploads at most ${uploadsPerHour} photos or ${megabytes} MB an hour; try again later`,
+    );
+  };
+
+  const upload = async (call: Call, owner: number): Promise<Answer> => {
     const received = await receiveFile(call);
     if ('problem' in received) return received.problem;
+    const refused = overLimit(owner, received.bytes.length);
+    if (refused) return refused;
     const kind = await decodedImageKindOf(received.bytes);
     if (!kind) return fail(415, 'Only JPEG, PNG, WebP and HEIC photos are accepted');
     return created(files.save(received.bytes, kind, owner, context.now()));

@@ -38,6 +38,11 @@ export const filesRepository = (db: Database, dataDir: string) => {
          WHERE ad_images.file_id = files.id AND ads.user_id = @user))`,
   );
 
+  const uploaded = db.prepare<[number, number], { count: number; bytes: number }>(
+    `SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM files
+     WHERE user_id = ? AND created_at > ?`,
+  );
+
   return {
     /** Writes the bytes under a new name and records them; the record the app refers to. */
     save(
@@ -65,6 +70,9 @@ export const filesRepository = (db: Database, dataDir: string) => {
       return toFileDto(Number(lastInsertRowid), name);
     },
     exists: (id: number): boolean => byId.get(id) !== undefined,
+    /** How many files the account stored after the time, and their total size. */
+    uploadedSince: (userId: number, since: number): { count: number; bytes: number } =>
+      uploaded.get(userId, since) ?? { count: 0, bytes: 0 },
     /** Whether an ad of this account may show the file. */
     usableBy: (userId: number, id: number): boolean =>
       usable.get({ id, user: userId, placeholder: PLACEHOLDER_FILE_ID }) !== undefined,

@@ -103,7 +103,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   }
 
   const tokens = tokenStore(db, settings.tokenDays);
-  const codes = createCodeBook({ now, fixedCode: settings.devCode });
+  const codes = createCodeBook({ now, fixedCode: settings.devCode, limits: settings.limits });
   const delivery =
     options.delivery ??
     (settings.expoPush ? expoDelivery(app.log, settings.expoAccessToken) : loggedDelivery(app.log));
