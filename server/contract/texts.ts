@@ -11,5 +11,9 @@ export const isBlank = (text: string): boolean => INVISIBLE.test(text);
  */
 export const hasLoneSurrogate = (text: string): boolean => !text.isWellFormed();
 
-/** Control characters become spaces: a NUL ends the full-text query's string early. */
-export const withoutControls = (text: string): string => text.replace(CONTROL, ' ');
+/**
+ * Control characters removed, the spacing ones (tab, line breaks) read as spaces: a NUL would end
+ * the full-text query's string early.
+ */
+export const withoutControls = (text: string): string =>
+  text.replace(CONTROL, (control) => (/\s/.test(control) ? ' ' : ''));
