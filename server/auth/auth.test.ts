@@ -186,7 +186,12 @@ describe('sign-in and sign-up lookups', () => {
       ['sign-in of an unknown number', '/auth/sign-in', { phone: '+79161110001' }, 404],
       ['sign-in of another', '/auth/sign-in', { phone: '+79161110002' }, 404],
       ['sign-up of a new number', '/auth/sign-up', { phone: '+79161110003', svp: 'A' }, 202],
-      ['a fourth lookup, the last within the limit', '/auth/sign-in', { phone: '+79161110004' }, 404],
+      [
+        'a fourth lookup, the last within the limit',
+        '/auth/sign-in',
+        { phone: '+79161110004' },
+        404,
+      ],
       ['a fifth lookup', '/auth/sign-in', { phone: '+79161110005' }, 429],
       ['a sign-up past the limit', '/auth/sign-up', { phone: '+79161110006', svp: 'B' }, 429],
     ];

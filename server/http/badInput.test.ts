@@ -361,6 +361,9 @@ describe('control characters in a title search are dropped, never a failure', ()
   it('a NUL alone answers the whole feed', async () => {
     const reply = await call(server, 'GET', '/ads?title=%00');
     assert.equal(reply.status, 200, reply.text);
-    assert.ok(reply.body.data.some((found: { id: number }) => found.id === adId), reply.text);
+    assert.ok(
+      reply.body.data.some((found: { id: number }) => found.id === adId),
+      reply.text,
+    );
   });
 });
