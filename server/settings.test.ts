@@ -40,6 +40,8 @@ describe('settings', () => {
     ['token days that are not a number', { KELVORA_TOKEN_DAYS: 'forever' }],
     ['a version table without a status', { KELVORA_VERSIONS: 'android_1.0.0' }],
     ['a limit of zero', { KELVORA_LOOKUPS_PER_HOUR: '0' }],
+    ['a site origin with a path', { KELVORA_SITE_ORIGIN: 'https://ads.example.org/app' }],
+    ['a site origin that is not a web address', { KELVORA_SITE_ORIGIN: "javascript:alert('x')" }],
     ['a limit that is not whole', { KELVORA_UPLOAD_MB_PER_HOUR: '1.5' }],
     ['a limit in words', { KELVORA_CODE_BACKOFF_SECONDS: 'a minute' }],
   ];

@@ -25,6 +25,8 @@ export type Settings = {
   /** Days a bearer token stays valid. */
   tokenDays: number;
   limits: Limits;
+  /** The other site a web build was made to talk to (its KELVORA_SITE_ORIGIN), which its page may call. */
+  siteOrigin: string | null;
 };
 
 /** What one address or account may do per hour; the defaults are in LIMIT_SETTINGS. */
@@ -58,6 +60,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 const PHONE = /^\+[0-9]{7,15}$/;
+const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i;
 
 const text = (env: Env, name: string): string | null => {
   const value = env[name]?.trim();
@@ -124,6 +127,11 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
 
   const limits = readLimits(env, problems);
 
+  const siteOrigin = text(env, 'KELVORA_SITE_ORIGIN')?.replace(/\/+$/, '') ?? null;
+  if (siteOrigin !== null && !ORIGIN.test(siteOrigin)) {
+    problems.push('KELVORA_SITE_ORIGIN: a scheme and host, e.g. https://ads.example.org');
+  }
+
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
   }
@@ -146,6 +154,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       logLevel: logLevel as Settings['logLevel'],
       tokenDays,
       limits,
+      siteOrigin,
     },
   };
 };

@@ -68,7 +68,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
     );
   });
-  addSecurityHeaders(app);
+  addSecurityHeaders(app, settings.siteOrigin);
   const db = openDatabase(settings.dataDir);
   const cache = createReadCache();
   const context: ServerContext = {

@@ -10,7 +10,6 @@ import { call, signIn, uploadFile } from '../testing/client';
 import { sampleImage } from '../testing/images';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { compressWebBuild } from '../webCompression';
-import { APP_PAGE_POLICY, NO_PAGE_POLICY } from './securityHeaders';
 
 type RawReply = {
   status: number;
@@ -133,14 +132,17 @@ describe('security headers on every kind of answer', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  const answers: [string, () => string, string, string][] = [
-    ["the app's page", () => '/', 'text/html', APP_PAGE_POLICY],
-    ['a link into the app', () => '/ads/12', 'text/html', APP_PAGE_POLICY],
-    ['an API list', () => '/api/ads', 'application/json', NO_PAGE_POLICY],
-    ['an API error', () => '/api/ads/abc', 'application/json', NO_PAGE_POLICY],
-    ['an unknown API path', () => '/api/nothing', 'application/json', NO_PAGE_POLICY],
-    ['a stored photo', () => `/api${photo}`, 'image/png', NO_PAGE_POLICY],
-    ['the placeholder photo', () => '/api/file/placeholder.png', 'image/png', NO_PAGE_POLICY],
+  /** The page runs only its own scripts and calls only its server; nothing else is a page. */
+  const PAGE = [/script-src 'self';/, /connect-src 'self';/, /object-src 'none'/];
+  const NOT_A_PAGE = [/^default-src 'none'/, /sandbox/];
+  const answers: [string, () => string, string, RegExp[]][] = [
+    ["the app's page", () => '/', 'text/html', PAGE],
+    ['a link into the app', () => '/ads/12', 'text/html', PAGE],
+    ['an API list', () => '/api/ads', 'application/json', NOT_A_PAGE],
+    ['an API error', () => '/api/ads/abc', 'application/json', NOT_A_PAGE],
+    ['an unknown API path', () => '/api/nothing', 'application/json', NOT_A_PAGE],
+    ['a stored photo', () => `/api${photo}`, 'image/png', NOT_A_PAGE],
+    ['the placeholder photo', () => '/api/file/placeholder.png', 'image/png', NOT_A_PAGE],
   ];
   for (const [name, path, type, policy] of answers) {
     it(name, async () => {
@@ -149,10 +151,23 @@ describe('security headers on every kind of answer', () => {
       assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(reply.headers.get('x-frame-options'), 'DENY');
       assert.equal(reply.headers.get('referrer-policy'), 'no-referrer');
-      assert.equal(reply.headers.get('content-security-policy'), policy);
-      assert.match(policy, /frame-ancestors 'none'/);
+      const csp = reply.headers.get('content-security-policy') ?? '';
+      for (const part of [...policy, /frame-ancestors 'none'/]) assert.match(csp, part);
     });
   }
+
+  it('a build made for another site may call that site and show its photos', async () => {
+    const other = await startTestServer({
+      env: { KELVORA_WEB_DIR: webDir, KELVORA_SITE_ORIGIN: 'https://ads.example.org/' },
+    });
+    try {
+      const csp = (await fetch(`${other.origin}/`)).headers.get('content-security-policy') ?? '';
+      assert.match(csp, /connect-src 'self' https:\/\/ads\.example\.org;/);
+      assert.match(csp, /img-src 'self' https:\/\/ads\.example\.org data: blob:;/);
+    } finally {
+      await other.close();
+    }
+  });
 
   it('a refused upload carries them too', async () => {
     const reply = await call(server, 'POST', '/auth/file/upload', { body: {} });
