@@ -1,5 +1,6 @@
 import { join, relative } from 'node:path';
 
+import { errorCode } from './errorCode';
 import { createServer } from './http/createServer';
 import { readableLog } from './http/readableLog';
 import { DEMO_SELLERS } from './seed/demoAds';
@@ -13,9 +14,6 @@ const shortPath = (path: string): string => {
   const inProject = relative(PROJECT_ROOT, path);
   return inProject.startsWith('..') ? path : inProject || '.';
 };
-
-const codeOf = (error: unknown): unknown =>
-  typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
 
 const start = async (): Promise<number> => {
   const read = readSettings(process.env, PROJECT_ROOT);
@@ -38,13 +36,13 @@ const start = async (): Promise<number> => {
     settings,
     logStream: readableLog(process.stdout),
   });
-  const listening = await app.listen({ port: settings.port, host: settings.host }).then(
+  const listenFailure = await app.listen({ port: settings.port, host: settings.host }).then(
     () => null,
     (error: unknown) => error,
   );
-  if (listening !== null) {
+  if (listenFailure !== null) {
     await app.close();
-    if (codeOf(listening) !== 'EADDRINUSE') throw listening;
+    if (errorCode(listenFailure) !== 'EADDRINUSE') throw listenFailure;
     console.error(
       `Port ${settings.port} is in use by another program: stop it, or choose another port with the PORT setting (PORT=8081 npm start).`,
     );

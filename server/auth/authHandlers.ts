@@ -7,7 +7,7 @@ import type {
 } from '../../src/api/generated/types.gen';
 import { created, fail, notFound, type Answer } from '../http/answers';
 import type { Handlers, ServerContext } from '../http/handler';
-import { createRateWindow } from '../http/rateWindow';
+import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import { usersRepository } from '../users/usersRepository';
 import type { CodeBook, Purpose, Verification } from './codes';
 import type { TokenStore } from './tokens';
@@ -26,7 +26,7 @@ export const authHandlers = (
   const users = usersRepository(context.db);
   const lookups = createRateWindow({
     limit: context.settings.limits.lookupsPerHour,
-    windowMs: 60 * 60 * 1000,
+    windowMs: HOUR_MS,
     now: context.now,
   });
   const tooManyLookups = (): Answer =>

@@ -1,13 +1,12 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { createRateWindow } from '../http/rateWindow';
+import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import type { Limits } from '../settings';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 /** Codes a number gets at once before the waits begin: a second one covers a mistyped first. */
 export const CODES_WITHOUT_WAIT = 2;
-const HOUR_MS = 60 * 60 * 1000;
 
 export type Purpose = 'login' | 'register';
 

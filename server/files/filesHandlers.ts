@@ -1,6 +1,8 @@
+import { errorCode } from '../errorCode';
 import type { Call, Handlers, ServerContext } from '../http/handler';
 import { forUser } from '../http/handler';
 import { created, fail, notFound, type Answer } from '../http/answers';
+import { HOUR_MS } from '../http/rateWindow';
 import type { FilesRepository } from './filesRepository';
 import { decodedImageKindOf } from './imageKind';
 
@@ -19,11 +21,6 @@ const LIMIT_REFUSALS: Readonly<Record<string, () => Answer>> = {
   FST_FIELDS_LIMIT: () => fail(413, `The form has more than ${FORM_LIMITS.fields} text fields`),
   FST_PARTS_LIMIT: () => fail(413, `The form has more than ${FORM_LIMITS.parts} parts`),
 };
-
-const codeOf = (error: unknown): string | null =>
-  typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
-    ? error.code
-    : null;
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -46,14 +43,12 @@ const receiveFile = async (call: Call): Promise<Received> => {
     return { bytes };
   } catch (error) {
     // Everything else the reader throws is about the bytes sent: no boundary, a cut-off part.
-    const refusal = LIMIT_REFUSALS[codeOf(error) ?? ''];
+    const refusal = LIMIT_REFUSALS[errorCode(error) ?? ''];
     return {
       problem: refusal ? refusal() : fail(400, `The form could not be read: ${messageOf(error)}`),
     };
   }
 };
-
-const HOUR_MS = 60 * 60 * 1000;
 
 export const filesHandlers = (context: ServerContext, files: FilesRepository): Handlers => {
   const { uploadsPerHour, uploadBytesPerHour } = context.settings.limits;

@@ -1,3 +1,5 @@
+export const HOUR_MS = 60 * 60 * 1000;
+
 /**
  * Counts events per key over the last `windowMs`, in memory: a restart forgets them, which costs
  * an abuser at most one more window.
