@@ -26,13 +26,17 @@ export const NO_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandb
 
 /** Headers on every answer, errors and the web app's files included. */
 export const addSecurityHeaders = (app: FastifyInstance, siteOrigin: string | null): void => {
-  const pagePolicy = appPagePolicy(siteOrigin);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  const shared = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
+  const forPage = { ...shared, 'content-security-policy': appPagePolicy(siteOrigin) };
+  const forOthers = { ...shared, 'content-security-policy': NO_PAGE_POLICY };
+  // A callback hook, not an async one: this runs on every answer, the cached feed's included.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('content-security-policy', page ? pagePolicy : NO_PAGE_POLICY);
-    return payload;
+    reply.headers(page ? forPage : forOthers);
+    done(null, payload);
   });
 };
