@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { setUpE2e, signInByCode, waitForServerRequest } from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=kg.kelvora.app';
@@ -30,15 +32,27 @@ describe('the e2e harness', () => {
 
   it(
     'keeps traffic on this machine and tells where a popup went',
-    e2e.withApp(async ({ open, watch, popupUrl }) => {
+    e2e.withApp(async ({ context, open, watch, popupUrl }) => {
+      const outside = (page: Page) =>
+        page.evaluate(() =>
+          fetch('https://example.com/').then(
+            () => 'loaded',
+            () => 'refused',
+          ),
+        );
       const page = await open();
-      const fetched = await page.evaluate(() =>
-        fetch('https://example.com/').then(
-          () => 'loaded',
-          () => 'refused',
-        ),
+      // The app's own page refuses the call by its content security policy: nothing leaves,
+      // and the refusal is a console error, which every scenario's check of the page would catch.
+      assert.equal(await outside(page), 'refused');
+      assert.equal(watch.blocked.length, 0);
+      assert.ok(
+        watch.consoleErrors.some((text) => /Content Security Policy/.test(text)),
+        JSON.stringify(watch.consoleErrors),
       );
-      assert.equal(fetched, 'refused');
+      // ...so a page without that policy shows that the harness blocks it too.
+      const bare = await context.newPage();
+      assert.equal(await outside(bare), 'refused');
+      await bare.close();
 
       const opened = await popupUrl(() =>
         page.evaluate((url) => void window.open(url, '_blank', 'noopener'), STORE_PAGE),

@@ -1,12 +1,16 @@
 // Bundles the app for the web, Android and iOS (proof that every platform builds) and prints the
 // sizes that matter: the web entry script, the web chunks loaded later, and the Android Hermes
-// bundle. The web build goes to dist/web, which the server serves; the phone bundles to
-// dist/native.
+// bundle. The web build goes to dist/web, with compressed copies, which the server serves; the
+// phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { require as tsRequire } from 'tsx/cjs/api';
+
 import { entryBundle, kb, sizeOf } from './bundleFiles.mjs';
+
+const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
 
 const exportTo = (outputDir, platforms) =>
   execFileSync(
@@ -22,6 +26,8 @@ const exportTo = (outputDir, platforms) =>
   );
 
 exportTo('dist/web', ['web']);
+// The server sends these .br and .gz copies to browsers that accept them.
+compressWebBuild('dist/web');
 exportTo('dist/native', ['android', 'ios']);
 
 const webJs = join('dist/web', '_expo', 'static', 'js', 'web');

@@ -1,5 +1,6 @@
 import { join, relative } from 'node:path';
 
+import { errorCode } from './errorCode';
 import { createServer } from './http/createServer';
 import { readableLog } from './http/readableLog';
 import { DEMO_SELLERS } from './seed/demoAds';
@@ -35,7 +36,18 @@ const start = async (): Promise<number> => {
     settings,
     logStream: readableLog(process.stdout),
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  const listenFailure = await app.listen({ port: settings.port, host: settings.host }).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  if (listenFailure !== null) {
+    await app.close();
+    if (errorCode(listenFailure) !== 'EADDRINUSE') throw listenFailure;
+    console.error(
+      `Port ${settings.port} is in use by another program: stop it, or choose another port with the PORT setting (PORT=8081 npm start).`,
+    );
+    return 1;
+  }
   const address = `http://localhost:${settings.port}`;
   const signIn = settings.instantSignIn
     ? 'Sign-in hands the token at once (KELVORA_INSTANT_SIGN_IN).'

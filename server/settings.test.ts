@@ -16,6 +16,22 @@ describe('settings', () => {
     assert.equal(read.settings.seedDemo, true);
   });
 
+  it('limits are read in their own units, with defaults for those not set', () => {
+    const read = readSettings({
+      KELVORA_CODE_BACKOFF_SECONDS: '5',
+      KELVORA_UPLOAD_MB_PER_HOUR: '3',
+    });
+    assert.ok(read.ok);
+    assert.deepEqual(read.settings.limits, {
+      lookupsPerHour: 30,
+      codesPerHour: 20,
+      codeBackoffMs: 5_000,
+      codeBackoffMaxMs: 900_000,
+      uploadsPerHour: 120,
+      uploadBytesPerHour: 3 * 1024 * 1024,
+    });
+  });
+
   const refused: [string, Record<string, string>][] = [
     ['a port that is not a number', { PORT: 'eighty' }],
     ['a code that is not four digits', { KELVORA_DEV_CODE: '12345' }],
@@ -23,6 +39,11 @@ describe('settings', () => {
     ['an unknown log level', { KELVORA_LOG_LEVEL: 'loud' }],
     ['token days that are not a number', { KELVORA_TOKEN_DAYS: 'forever' }],
     ['a version table without a status', { KELVORA_VERSIONS: 'android_1.0.0' }],
+    ['a limit of zero', { KELVORA_LOOKUPS_PER_HOUR: '0' }],
+    ['a site origin with a path', { KELVORA_SITE_ORIGIN: 'https://ads.example.org/app' }],
+    ['a site origin that is not a web address', { KELVORA_SITE_ORIGIN: "javascript:alert('x')" }],
+    ['a limit that is not whole', { KELVORA_UPLOAD_MB_PER_HOUR: '1.5' }],
+    ['a limit in words', { KELVORA_CODE_BACKOFF_SECONDS: 'a minute' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

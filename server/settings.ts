@@ -24,6 +24,34 @@ export type Settings = {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
   /** Days a bearer token stays valid. */
   tokenDays: number;
+  limits: Limits;
+  /** The other site a web build was made to talk to (its KELVORA_SITE_ORIGIN), which its page may call. */
+  siteOrigin: string | null;
+};
+
+/** What one address or account may do per hour; the defaults are in LIMIT_SETTINGS. */
+export type Limits = {
+  /** Sign-in and sign-up requests from one address: each tells whether a number has an account. */
+  lookupsPerHour: number;
+  /** Codes sent at the request of one address, whatever the numbers. */
+  codesPerHour: number;
+  /** Wait before a number's third code in a row; it doubles with each further code… */
+  codeBackoffMs: number;
+  /** …up to this; a number with no code for an hour starts again without waits. */
+  codeBackoffMaxMs: number;
+  /** Photos one account may upload, and their total size. */
+  uploadsPerHour: number;
+  uploadBytesPerHour: number;
+};
+
+/** Each limit's variable, default, and the factor from the variable's unit to the limit's. */
+const LIMIT_SETTINGS: Record<keyof Limits, [name: string, fallback: number, unit: number]> = {
+  lookupsPerHour: ['KELVORA_LOOKUPS_PER_HOUR', 30, 1],
+  codesPerHour: ['KELVORA_CODES_PER_HOUR', 20, 1],
+  codeBackoffMs: ['KELVORA_CODE_BACKOFF_SECONDS', 60, 1000],
+  codeBackoffMaxMs: ['KELVORA_CODE_BACKOFF_MAX_SECONDS', 900, 1000],
+  uploadsPerHour: ['KELVORA_UPLOADS_PER_HOUR', 120, 1],
+  uploadBytesPerHour: ['KELVORA_UPLOAD_MB_PER_HOUR', 200, 1024 * 1024],
 };
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problem: string };
@@ -32,6 +60,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 const PHONE = /^\+[0-9]{7,15}$/;
+const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i;
 
 const text = (env: Env, name: string): string | null => {
   const value = env[name]?.trim();
@@ -53,6 +82,16 @@ export const parseVersionStatuses = (value: string | null): Map<string, string> 
     table.set(version, status);
   }
   return table;
+};
+
+/** Limits are whole numbers above zero, read in the variable's own unit. */
+const readLimits = (env: Env, problems: string[]): Limits => {
+  const entries = Object.entries(LIMIT_SETTINGS).map(([key, [name, fallback, unit]]) => {
+    const value = text(env, name) ?? String(fallback);
+    if (!/^[1-9][0-9]{0,8}$/.test(value)) problems.push(`${name}: a whole number above 0`);
+    return [key, Number(value) * unit];
+  });
+  return Object.fromEntries(entries) as Limits;
 };
 
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
@@ -86,6 +125,13 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     problems.push(`KELVORA_TOKEN_DAYS: "${tokenDaysText}"`);
   }
 
+  const limits = readLimits(env, problems);
+
+  const siteOrigin = text(env, 'KELVORA_SITE_ORIGIN')?.replace(/\/+$/, '') ?? null;
+  if (siteOrigin !== null && !ORIGIN.test(siteOrigin)) {
+    problems.push('KELVORA_SITE_ORIGIN: a scheme and host, e.g. https://ads.example.org');
+  }
+
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
   }
@@ -107,6 +153,8 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       seedDemo: text(env, 'KELVORA_SEED') !== 'none',
       logLevel: logLevel as Settings['logLevel'],
       tokenDays,
+      limits,
+      siteOrigin,
     },
   };
 };

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compressWebBuild } from './webCompression';
+
 /** What the web build is made from; a change to any of these makes it stale. */
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
@@ -22,12 +24,14 @@ export const isWebBuildStale = (projectRoot: string, webDir: string): boolean =>
   return SOURCES.some((source) => newestChange(join(projectRoot, source)) > built);
 };
 
-/** Exports the app for the web into webDir; false when the export failed. */
+/** Exports the app for the web into webDir, compressed copies included; false when it failed. */
 export const buildWebApp = (projectRoot: string, webDir: string): boolean => {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  compressWebBuild(webDir);
+  return true;
 };

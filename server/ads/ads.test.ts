@@ -8,8 +8,10 @@ import {
   call,
   postAd,
   signIn,
+  uploadFile,
   type Catalogue,
 } from '../testing/client';
+import { sampleImage } from '../testing/images';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -246,4 +248,75 @@ describe('own ads', () => {
     assert.equal((await update('ACTIVE')).status, 403);
     await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
   });
+});
+
+describe("photos in an ad are its owner's", () => {
+  let other: string;
+  /** The seller's upload in no ad, the seller's photo in a public ad, the other's own upload. */
+  let sellersPrivate: { id: number; url: string };
+  let sellersPublic: number;
+  let othersOwn: number;
+  let othersAd: number;
+  /** The administrator's upload, put into the other's ad by the administrator. */
+  let givenByAdmin: number;
+
+  const uploaded = async (token: string) => {
+    const reply = await uploadFile(server, token, await sampleImage('jpeg'));
+    assert.equal(reply.status, 201, reply.text);
+    return reply.body as { id: number; url: string };
+  };
+
+  before(async () => {
+    other = await signIn(server, '+79160000012', 'Другой Продавец');
+    sellersPrivate = await uploaded(seller);
+    sellersPublic = (await uploaded(seller)).id;
+    await postAd(server, seller, adBody(catalogue, { title: 'С фото', images: [sellersPublic] }));
+    othersOwn = (await uploaded(other)).id;
+    othersAd = await postAd(server, other, adBody(catalogue, { images: [othersOwn] }));
+    givenByAdmin = (await uploaded(catalogue.adminToken)).id;
+    const given = await call(server, 'PUT', `/auth/ads/${othersAd}`, {
+      token: catalogue.adminToken,
+      body: adUpdateBody(catalogue, { images: [String(othersOwn), String(givenByAdmin)] }),
+    });
+    assert.equal(given.status, 200, given.text);
+  });
+
+  const creations: [string, () => number[], number][] = [
+    ['its own upload', () => [othersOwn], 201],
+    ['the shared placeholder', () => [141], 201],
+    ['a photo already in one of its ads, uploaded by another', () => [givenByAdmin], 201],
+    ["another account's upload that is in no ad", () => [sellersPrivate.id], 400],
+    ["a photo of another account's public ad", () => [sellersPublic], 400],
+    ["its own upload beside another account's", () => [othersOwn, sellersPrivate.id], 400],
+  ];
+  for (const [name, images, status] of creations) {
+    it(`a new ad with ${name} answers ${status}`, async () => {
+      const reply = await call(server, 'POST', '/auth/ads', {
+        token: other,
+        body: adBody(catalogue, { images: images() }),
+      });
+      assert.equal(reply.status, status, reply.text);
+      assert.ok(!reply.text.includes(sellersPrivate.url), 'the private address stays private');
+    });
+  }
+
+  const updates: [string, () => string | null, () => number[], number][] = [
+    ['its owner, with its own upload', () => other, () => [othersOwn], 200],
+    ["its owner, with another account's upload", () => other, () => [sellersPrivate.id], 400],
+    [
+      "an administrator, keeping the owner's photos",
+      () => catalogue.adminToken,
+      () => [othersOwn],
+      200,
+    ],
+  ];
+  for (const [name, token, images, status] of updates) {
+    it(`an ad update by ${name} answers ${status}`, async () => {
+      const reply = await call(server, 'PUT', `/auth/ads/${othersAd}`, {
+        token: token(),
+        body: adUpdateBody(catalogue, { images: images().map(String) }),
+      });
+      assert.equal(reply.status, status, reply.text);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { AdsUpdateDto, CreateAdDto } from '../../src/api/generated/types.gen';
+import { withoutControls } from '../contract/texts';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { FilesRepository } from '../files/filesRepository';
 import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
@@ -29,12 +30,16 @@ export const adsHandlers = (
   metro: MetroRepository,
   files: FilesRepository,
 ): Handlers => {
-  /** The ad's fields once everything they name exists, or why not. */
-  const checked = (fields: AdFields): AdFields | Answer => {
+  /**
+   * The ad's fields once everything they name exists and its photos are the owners' to show, or
+   * why not. Owners are the ad's account and, for an administrator's edit, the administrator.
+   */
+  const checked = (fields: AdFields, owners: readonly number[]): AdFields | Answer => {
     if (!categories.exists(fields.categoryId)) return fail(400, 'No category has this id');
     if (!metro.find(fields.metroId)) return fail(400, 'No metro station has this id');
-    if (!fields.imageIds.every((id) => files.exists(id))) {
-      return fail(400, 'Upload the photos first: an image id names no file');
+    const usable = (id: number) => owners.some((owner) => files.usableBy(owner, id));
+    if (!fields.imageIds.every(usable)) {
+      return fail(400, 'Upload the photos first: an image id names no file of yours');
     }
     return {
       ...fields,
@@ -60,7 +65,7 @@ export const adsHandlers = (
     adsControllerFindAll: (call) => {
       const query = {
         categoryIds: (call.query.categoryIds as number[] | undefined) ?? [],
-        title: (call.query.title as string | undefined) ?? '',
+        title: withoutControls((call.query.title as string | undefined) ?? ''),
         page: call.query.page as number,
         size: call.query.size as number,
       };
@@ -83,7 +88,7 @@ export const adsHandlers = (
 
     adsAuthControllerCreate: forUser((call, user) => {
       const body = call.body as CreateAdDto;
-      const fields = checked({ ...body, imageIds: body.images });
+      const fields = checked({ ...body, imageIds: body.images }, [user.id]);
       if ('status' in fields) return fields;
       const ad = ads.create(user.id, fields, context.now());
       return ad ? created(ad) : fail(500, 'The ad was not stored');
@@ -100,15 +105,18 @@ export const adsHandlers = (
       }
       const imageIds = body.images.map((image) => imageIdOf(image, files));
       if (imageIds.some((id) => id === null)) return fail(400, 'An image names no file');
-      const fields = checked({
-        title: body.title,
-        description: body.description,
-        categoryId: body.category,
-        metroId: body.metroId,
-        address: body.address,
-        phone: body.phone,
-        imageIds: imageIds as number[],
-      });
+      const fields = checked(
+        {
+          title: body.title,
+          description: body.description,
+          categoryId: body.category,
+          metroId: body.metroId,
+          address: body.address,
+          phone: body.phone,
+          imageIds: imageIds as number[],
+        },
+        [found.ownerId, user.id],
+      );
       if ('status' in fields) return fields;
       const ad = ads.update(found.record.id, fields, body.status);
       return ad ? ok(ad) : notFound('Ad');

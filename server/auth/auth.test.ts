@@ -3,9 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import { call, signIn } from '../testing/client';
 import { DEV_CODE, startTestServer, type TestServer } from '../testing/testServer';
-import { CODE_LIFETIME_MS, CODES_PER_ADDRESS_PER_HOUR, CODES_PER_PHONE_PER_HOUR } from './codes';
+import { readSettings } from '../settings';
+import { CODE_LIFETIME_MS } from './codes';
 
 const CODE = Number(DEV_CODE);
+const HOUR_MS = 60 * 60 * 1000;
 
 describe('sign-in and sign-up with a code', () => {
   let server: TestServer;
@@ -133,30 +135,72 @@ describe('one-time code abuse', () => {
     assert.equal((await verify(phone, CODE)).status, 400, 'the code is gone');
   });
 
-  it('a number gets at most five codes an hour', async () => {
+  it("a number's codes in a row wait longer each time, but never an hour", async () => {
     const phone = '+79160001002';
     await signIn(server, phone);
-    // signIn used one code already.
-    for (let sent = 1; sent < CODES_PER_PHONE_PER_HOUR; sent += 1) {
-      assert.equal((await ask(phone)).status, 202, `code ${sent + 1}`);
+    // Seconds to wait before each further code with the default settings; signIn sent the first.
+    const waits = [0, 60, 120, 240, 480, 900, 900, 900];
+    for (const [index, seconds] of waits.entries()) {
+      if (seconds > 0) {
+        server.advance(seconds * 1000 - 1);
+        const early = await ask(phone);
+        assert.equal(early.status, 429, `code ${index + 2} a moment early`);
+        assert.match(early.body.message, /ask again in 1 s/);
+        server.advance(1);
+      }
+      assert.equal((await ask(phone)).status, 202, `code ${index + 2} after ${seconds} s`);
     }
-    const refused = await ask(phone);
-    assert.equal(refused.status, 429);
-    assert.equal(refused.body.statusCode, 429);
-    server.advance(60 * 60 * 1000);
-    assert.equal((await ask(phone)).status, 202, 'an hour later');
+    server.advance(HOUR_MS);
+    assert.equal((await ask(phone)).status, 202, 'an hour later, at once');
+    assert.equal((await ask(phone)).status, 202, 'and a second one at once');
+    assert.equal((await ask(phone)).status, 429, 'then the waits begin again');
   });
 
-  it('one address gets at most twenty codes an hour, whatever the numbers', async () => {
-    server.advance(60 * 60 * 1000);
+  it('one address gets a limited number of codes an hour, whatever the numbers', async () => {
+    const read = readSettings({});
+    assert.ok(read.ok);
+    const { codesPerHour } = read.settings.limits;
+    server.advance(HOUR_MS);
     const signUp = (n: number) =>
       call(server, 'POST', '/auth/sign-up', {
         body: { phone: `+7903000${String(n).padStart(4, '0')}`, svp: 'Someone' },
       });
-    for (let n = 0; n < CODES_PER_ADDRESS_PER_HOUR; n += 1) {
+    for (let n = 0; n < codesPerHour; n += 1) {
       assert.equal((await signUp(n)).status, 202, `number ${n}`);
     }
-    assert.equal((await signUp(CODES_PER_ADDRESS_PER_HOUR)).status, 429);
+    assert.equal((await signUp(codesPerHour)).status, 429);
+    server.advance(HOUR_MS);
+    assert.equal((await signUp(codesPerHour)).status, 202, 'an hour later');
+  });
+});
+
+describe('sign-in and sign-up lookups', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ env: { KELVORA_LOOKUPS_PER_HOUR: '4' } });
+  });
+  after(() => server.close());
+
+  it('one address may look numbers up a limited number of times an hour', async () => {
+    const lookups: [string, string, unknown, number][] = [
+      ['sign-in of an unknown number', '/auth/sign-in', { phone: '+79161110001' }, 404],
+      ['sign-in of another', '/auth/sign-in', { phone: '+79161110002' }, 404],
+      ['sign-up of a new number', '/auth/sign-up', { phone: '+79161110003', svp: 'A' }, 202],
+      [
+        'a fourth lookup, the last within the limit',
+        '/auth/sign-in',
+        { phone: '+79161110004' },
+        404,
+      ],
+      ['a fifth lookup', '/auth/sign-in', { phone: '+79161110005' }, 429],
+      ['a sign-up past the limit', '/auth/sign-up', { phone: '+79161110006', svp: 'B' }, 429],
+    ];
+    for (const [name, path, body, status] of lookups) {
+      assert.equal((await call(server, 'POST', path, { body })).status, status, name);
+    }
+    server.advance(HOUR_MS);
+    const later = await call(server, 'POST', '/auth/sign-in', { body: { phone: '+79161110005' } });
+    assert.equal(later.status, 404, 'an hour later');
   });
 });
 

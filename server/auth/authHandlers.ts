@@ -7,6 +7,7 @@ import type {
 } from '../../src/api/generated/types.gen';
 import { created, fail, notFound, type Answer } from '../http/answers';
 import type { Handlers, ServerContext } from '../http/handler';
+import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import { usersRepository } from '../users/usersRepository';
 import type { CodeBook, Purpose, Verification } from './codes';
 import type { TokenStore } from './tokens';
@@ -23,6 +24,13 @@ export const authHandlers = (
   codes: CodeBook,
 ): Handlers => {
   const users = usersRepository(context.db);
+  const lookups = createRateWindow({
+    limit: context.settings.limits.lookupsPerHour,
+    windowMs: HOUR_MS,
+    now: context.now,
+  });
+  const tooManyLookups = (): Answer =>
+    fail(429, 'Too many sign-in attempts from this address; try again in an hour');
 
   const tokenFor = (userId: number): Answer => {
     const now = context.now();
@@ -37,8 +45,14 @@ export const authHandlers = (
   const sendCode = (purpose: Purpose, phone: string, ip: string, svp: string | null): Answer => {
     const sent = codes.send(purpose, phone, ip, svp);
     if ('refused' in sent) {
-      context.log.warn({ phone: maskPhone(phone) }, `Code refused (${sent.refused})`);
-      return fail(429, 'Too many codes requested; try again later');
+      const { refused } = sent;
+      context.log.warn({ phone: maskPhone(phone) }, `Code refused (${refused.kind})`);
+      return refused.kind === 'phoneWait'
+        ? fail(
+            429,
+            `A code went to this number a moment ago; ask again in ${Math.ceil(refused.waitMs / 1000)} s`,
+          )
+        : fail(429, 'Too many codes requested from this address; try again later');
     }
     context.log.info(`Verification code for ${maskPhone(phone)}: ${sent.code}`);
     return { status: 202 };
@@ -58,6 +72,7 @@ export const authHandlers = (
   return {
     authControllerSignIn: (call) => {
       const { phone } = call.body as SignInRequestDto;
+      if (!lookups.take(call.ip)) return tooManyLookups();
       const user = users.findByPhone(phone);
       if (!user) return notFound('Account with this phone number');
       if (context.settings.instantSignIn) return tokenFor(user.id);
@@ -66,6 +81,7 @@ export const authHandlers = (
 
     authControllerSignUp: (call) => {
       const { phone, svp } = call.body as SignupRequestDto;
+      if (!lookups.take(call.ip)) return tooManyLookups();
       if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
       if (context.settings.instantSignIn) {
         return tokenFor(users.create(phone, svp.trim(), 'KG', context.now()).id);

@@ -1,15 +1,19 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { createRateWindow, HOUR_MS } from '../http/rateWindow';
+import type { Limits } from '../settings';
+
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
-export const CODES_PER_PHONE_PER_HOUR = 5;
-export const CODES_PER_ADDRESS_PER_HOUR = 20;
-const HOUR_MS = 60 * 60 * 1000;
+/** Codes a number gets at once before the waits begin: a second one covers a mistyped first. */
+export const CODES_WITHOUT_WAIT = 2;
 
 export type Purpose = 'login' | 'register';
 
 /** Why no code was sent. */
-export type SendRefusal = 'phoneLimit' | 'addressLimit';
+export type SendRefusal =
+  /** The number had a code a short while ago; another may be asked for after `waitMs`. */
+  { kind: 'phoneWait'; waitMs: number } | { kind: 'addressLimit' };
 
 /** How a verification ended; a code is used up by success and by too many wrong tries. */
 export type Verification =
@@ -22,28 +26,45 @@ export type Verification =
 
 type Pending = { digest: Buffer; expiresAt: number; wrongTries: number; svp: string | null };
 
+/** A number's codes in a row: how many, and when the last one went. */
+type Streak = { sent: number; lastAt: number };
+
+/**
+ * The wait before a number's next code grows with each code in a row rather than closing the
+ * number for an hour: whoever asks, the code goes to the number's owner, so asking for codes can
+ * flood a phone with at most a few messages an hour but never keeps its owner out for longer
+ * than the longest wait.
+ */
+export const waitBeforeCode = (sent: number, limits: Limits): number =>
+  sent < CODES_WITHOUT_WAIT
+    ? 0
+    : Math.min(limits.codeBackoffMs * 2 ** (sent - CODES_WITHOUT_WAIT), limits.codeBackoffMaxMs);
+
 /**
  * One-time sign-in codes, held in memory only: they live five minutes, so a restart costs at most
  * a new request. Codes are kept as keyed digests, never as the digits.
  */
-export const createCodeBook = (options: { now: () => number; fixedCode: string | null }) => {
+export const createCodeBook = (options: {
+  now: () => number;
+  fixedCode: string | null;
+  limits: Limits;
+}) => {
   const key = randomBytes(32);
   const pending = new Map<string, Pending>();
-  const sentTo = new Map<string, number[]>();
+  const streaks = new Map<string, Streak>();
+  const byAddress = createRateWindow({
+    limit: options.limits.codesPerHour,
+    windowMs: HOUR_MS,
+    now: options.now,
+  });
 
   const digestOf = (phone: string, code: number): Buffer =>
     createHmac('sha256', key).update(`${phone}:${code}`).digest();
 
-  /** Times of the codes sent to one number or address within the last hour. */
-  const recent = (name: string, now: number): number[] => {
-    const times = (sentTo.get(name) ?? []).filter((time) => time > now - HOUR_MS);
-    if (times.length > 0) sentTo.set(name, times);
-    else sentTo.delete(name);
-    return times;
-  };
-
   const sweep = (now: number) => {
     for (const [name, entry] of pending) if (entry.expiresAt <= now) pending.delete(name);
+    for (const [phone, streak] of streaks)
+      if (streak.lastAt <= now - HOUR_MS) streaks.delete(phone);
   };
 
   return {
@@ -56,10 +77,10 @@ export const createCodeBook = (options: { now: () => number; fixedCode: string |
     ): { code: string } | { refused: SendRefusal } {
       const now = options.now();
       sweep(now);
-      const byPhone = recent(`phone:${phone}`, now);
-      if (byPhone.length >= CODES_PER_PHONE_PER_HOUR) return { refused: 'phoneLimit' };
-      const byAddress = recent(`address:${address}`, now);
-      if (byAddress.length >= CODES_PER_ADDRESS_PER_HOUR) return { refused: 'addressLimit' };
+      const streak = streaks.get(phone) ?? { sent: 0, lastAt: 0 };
+      const waitMs = streak.lastAt + waitBeforeCode(streak.sent, options.limits) - now;
+      if (waitMs > 0) return { refused: { kind: 'phoneWait', waitMs } };
+      if (!byAddress.take(address)) return { refused: { kind: 'addressLimit' } };
 
       const code = options.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0');
       pending.set(`${purpose}:${phone}`, {
@@ -68,8 +89,7 @@ export const createCodeBook = (options: { now: () => number; fixedCode: string |
         wrongTries: 0,
         svp,
       });
-      sentTo.set(`phone:${phone}`, [...byPhone, now]);
-      sentTo.set(`address:${address}`, [...byAddress, now]);
+      streaks.set(phone, { sent: streak.sent + 1, lastAt: now });
       return { code };
     },
 

@@ -7,6 +7,7 @@ import type { FilesRepository } from '../files/filesRepository';
 import { toFileDto } from '../files/fileRecords';
 import { created, fail, noContent, notFound, ok } from '../http/answers';
 import { adminOnly, idParam, type Handlers, type ServerContext } from '../http/handler';
+import { weightProblem } from '../http/weights';
 
 type BannerRow = {
   id: number;
@@ -64,6 +65,8 @@ export const bannersHandlers = ({ db, cache }: ServerContext, files: FilesReposi
       const body = call.body as CreateBannerDto;
       if (!files.exists(body.fileId)) return fail(400, 'No file has this fileId');
       if (!isSafeUrl(body.url)) return fail(400, 'The url must be an http or https address');
+      const badWeight = weightProblem(body.weight);
+      if (badWeight) return badWeight;
       const { lastInsertRowid } = insert.run(body.fileId, body.url, body.weight);
       cache.changed();
       return created(find(Number(lastInsertRowid)));
@@ -78,6 +81,8 @@ export const bannersHandlers = ({ db, cache }: ServerContext, files: FilesReposi
       const url = body.url ?? banner.url;
       if (!files.exists(fileId)) return fail(400, 'No file has this fileId');
       if (!isSafeUrl(url)) return fail(400, 'The url must be an http or https address');
+      const badWeight = weightProblem(body.weight);
+      if (badWeight) return badWeight;
       update.run(fileId, url, body.weight ?? banner.weight, id);
       cache.changed();
       return ok(find(id));

@@ -2,6 +2,7 @@ import type { CategoryCreateDto } from '../../src/api/generated/types.gen';
 import type { FilesRepository } from '../files/filesRepository';
 import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
 import { adminOnly, idParam, type Handlers } from '../http/handler';
+import { weightProblem } from '../http/weights';
 import type { CategoriesRepository, CategoryFields } from './categoriesRepository';
 
 export const categoriesHandlers = (
@@ -22,6 +23,8 @@ export const categoriesHandlers = (
       }
     }
     if (!files.exists(body.imageId)) return fail(400, 'No file has this imageId');
+    const badWeight = weightProblem(body.weight);
+    if (badWeight) return badWeight;
     return {
       title: body.title.trim(),
       titleKG: body.titleKG.trim(),

@@ -135,6 +135,12 @@ const MIGRATIONS: readonly string[] = [
     done_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Whether a file is already in one of an account's ads is asked for every photo of an ad saved.
+  CREATE INDEX ad_images_file ON ad_images(file_id);
+  -- An account's uploads of the last hour, for its upload limit.
+  CREATE INDEX files_user ON files(user_id, created_at);
+  `,
 ];
 
 export const migrate = (db: Database): number => {

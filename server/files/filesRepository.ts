@@ -5,7 +5,7 @@ import type { Readable } from 'node:stream';
 
 import type { FileDto } from '../../src/api/generated/types.gen';
 import type { Database } from '../db/database';
-import { toFileDto } from './fileRecords';
+import { PLACEHOLDER_FILE_ID, toFileDto } from './fileRecords';
 import type { ImageKind } from './imageKind';
 
 /** Stored names are made here and only these are ever looked up: no request names a path. */
@@ -27,6 +27,20 @@ export const filesRepository = (db: Database, dataDir: string) => {
   );
   const byId = db.prepare<[number], { id: number; name: string }>(
     'SELECT id, name FROM files WHERE id = ?',
+  );
+
+  // An account's own uploads, the shared "no photo" picture, and whatever its ads already show
+  // (pictures of accounts since deleted, demo photos): never another account's private upload.
+  const usable = db.prepare<{ id: number; user: number; placeholder: number }, { id: number }>(
+    `SELECT id FROM files WHERE id = @id AND (
+       id = @placeholder OR user_id = @user OR EXISTS (
+         SELECT 1 FROM ad_images JOIN ads ON ads.id = ad_images.ad_id
+         WHERE ad_images.file_id = files.id AND ads.user_id = @user))`,
+  );
+
+  const uploaded = db.prepare<[number, number], { count: number; bytes: number }>(
+    `SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM files
+     WHERE user_id = ? AND created_at > ?`,
   );
 
   return {
@@ -56,6 +70,12 @@ export const filesRepository = (db: Database, dataDir: string) => {
       return toFileDto(Number(lastInsertRowid), name);
     },
     exists: (id: number): boolean => byId.get(id) !== undefined,
+    /** How many files the account stored after the time, and their total size. */
+    uploadedSince: (userId: number, since: number): { count: number; bytes: number } =>
+      uploaded.get(userId, since) ?? { count: 0, bytes: 0 },
+    /** Whether an ad of this account may show the file. */
+    usableBy: (userId: number, id: number): boolean =>
+      usable.get({ id, user: userId, placeholder: PLACEHOLDER_FILE_ID }) !== undefined,
     open(name: string): StoredFile | null {
       if (!STORED_NAME.test(name)) return null;
       const row = byName.get(name);

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 export type ImageKind = { mime: string; extension: string };
 
 const startsWith = (bytes: Buffer, signature: readonly number[], offset = 0): boolean =>
@@ -22,4 +24,27 @@ export const imageKindOf = (bytes: Buffer): ImageKind | null => {
     return { mime: 'image/heic', extension: 'heic' };
   }
   return null;
+};
+
+/** The image library's name for each kind's format. */
+const DECODED_FORMATS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heif',
+};
+
+/**
+ * The kind of a file whose header also reads as that kind of image with a size: first bytes
+ * alone would let a page that starts like a JPEG be served as one.
+ */
+export const decodedImageKindOf = async (bytes: Buffer): Promise<ImageKind | null> => {
+  const kind = imageKindOf(bytes);
+  if (!kind) return null;
+  try {
+    const { format, width, height } = await sharp(bytes).metadata();
+    return format === DECODED_FORMATS[kind.mime] && width > 0 && height > 0 ? kind : null;
+  } catch {
+    return null;
+  }
 };

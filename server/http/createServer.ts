@@ -26,7 +26,8 @@ import { usersRepository } from '../users/usersRepository';
 import { versionHandlers } from '../version/versionHandlers';
 import { errorBody } from './answers';
 import type { ServerContext } from './handler';
-import { serveWebApp } from './webApp';
+import { addSecurityHeaders } from './securityHeaders';
+import { opensAppPage, serveWebApp } from './webApp';
 
 export type ServerOptions = {
   settings: Settings;
@@ -67,6 +68,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
     );
   });
+  addSecurityHeaders(app, settings.siteOrigin);
   const db = openDatabase(settings.dataDir);
   const cache = createReadCache();
   const context: ServerContext = {
@@ -101,7 +103,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   }
 
   const tokens = tokenStore(db, settings.tokenDays);
-  const codes = createCodeBook({ now, fixedCode: settings.devCode });
+  const codes = createCodeBook({ now, fixedCode: settings.devCode, limits: settings.limits });
   const delivery =
     options.delivery ??
     (settings.expoPush ? expoDelivery(app.log, settings.expoAccessToken) : loggedDelivery(app.log));
@@ -137,8 +139,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
 
   const servesWebApp = settings.webDir ? await serveWebApp(app, settings.webDir) : false;
   app.setNotFoundHandler((request, reply) => {
-    const page = request.method === 'GET' || request.method === 'HEAD';
-    if (servesWebApp && page && !request.url.startsWith('/api/')) {
+    if (servesWebApp && opensAppPage(request.method, request.url)) {
       return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply

@@ -1,4 +1,5 @@
 import type { AddingPushTokenDto, AddNotificationDto } from '../../src/api/generated/types.gen';
+import { isBlank } from '../contract/texts';
 import { created, fail } from '../http/answers';
 import { adminOnly, type Handlers, type ServerContext } from '../http/handler';
 import type { PushDelivery } from './pushDelivery';
@@ -35,6 +36,7 @@ export const pushHandlers = (context: ServerContext, deliver: PushDelivery): Han
     // Signed-out devices register too, so that everyone can be told about the service.
     pushTokenControllerAdd: (call) => {
       const { token, android } = call.body as AddingPushTokenDto;
+      if (isBlank(token)) return fail(400, 'The push token is empty');
       upsert.run(token, call.user?.id ?? null, android ? 1 : 0, context.now());
       const answer: AddingPushTokenDto = { token, android };
       return created(answer);

@@ -43,6 +43,18 @@ export const call = async (
   return { status: response.status, body: parsed, headers: response.headers, text };
 };
 
+/** Sends the bytes as a photo upload, in the form field the app uses unless told another. */
+export const uploadFile = (
+  server: TestServer,
+  token: string | null,
+  bytes: Buffer,
+  { field = 'file', name = 'photo.jpg', path = '/auth/file/upload' } = {},
+): Promise<Reply> => {
+  const data = new FormData();
+  data.append(field, new Blob([new Uint8Array(bytes)]), name);
+  return call(server, 'POST', path, { token, raw: { contentType: 'multipart/form-data', data } });
+};
+
 /** Signs the number in through the code flow, registering it first when it has no account. */
 export const signIn = async (
   server: TestServer,

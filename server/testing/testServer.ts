@@ -41,6 +41,8 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     KELVORA_LOG_LEVEL: 'info',
     KELVORA_ADMIN_PHONE: ADMIN_PHONE,
     KELVORA_DEV_CODE: DEV_CODE,
+    // Every test signs its accounts in from the one loopback address; the limit's own tests set it.
+    KELVORA_LOOKUPS_PER_HOUR: '100000',
     ...options.env,
   });
   if (!read.ok) throw new Error(read.problem);
