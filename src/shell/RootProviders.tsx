@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
 import { RootNavigationContainer } from './RootNavigationContainer';
@@ -16,7 +16,8 @@ import { RootNavigationContainer } from './RootNavigationContainer';
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    // The window's metrics as the app starts, so the first draw need not wait for a measure.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider>
         <GestureHandlerRootView style={styles.root}>
           <BottomSheetModalProvider>

@@ -1,8 +1,19 @@
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
 import { RootNavigationContainer } from './RootNavigationContainer';
+
+/**
+ * Without metrics to start from, the provider draws nothing until it has measured the insets,
+ * which it does only after its first (empty) draw: the whole app would wait one more round. A
+ * page has no insets unless it runs full screen on a phone with a notch, and then the
+ * provider's own measure brings them a moment later.
+ */
+const pageMetrics = (): Metrics => ({
+  frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});
 
 /**
  * The web's root providers: the first screen draws no kit component, no gesture and no bottom
@@ -12,7 +23,7 @@ import { RootNavigationContainer } from './RootNavigationContainer';
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={pageMetrics()}>
       <RootNavigationContainer>{children}</RootNavigationContainer>
       <DialogHost />
     </SafeAreaProvider>
