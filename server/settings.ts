@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Everything the server can be told from outside; read once at start from the environment. */
@@ -24,6 +25,10 @@ export type Settings = {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
   /** Days a bearer token stays valid. */
   tokenDays: number;
+  /** Threads that run the public lists' queries, each with its own connection. */
+  readThreads: number;
+  /** Searches one address may have running at once when their answers are not remembered. */
+  searchesPerAddress: number;
 };
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problem: string };
@@ -55,8 +60,19 @@ export const parseVersionStatuses = (value: string | null): Map<string, string> 
   return table;
 };
 
+/** One thread stays for the requests; the rest of the machine, up to four, reads. */
+const READ_THREADS = Math.min(4, Math.max(1, availableParallelism() - 1));
+const SEARCHES_PER_ADDRESS = 4;
+
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
   const problems: string[] = [];
+
+  const count = (name: string, fallback: number): number => {
+    const value = text(env, name);
+    if (value === null) return fallback;
+    if (!/^[1-9][0-9]{0,3}$/.test(value)) problems.push(`${name}: a whole number from 1 expected`);
+    return Number(value);
+  };
 
   const portText = text(env, 'PORT') ?? '8080';
   const port = Number(portText);
@@ -86,6 +102,9 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     problems.push(`KELVORA_TOKEN_DAYS: "${tokenDaysText}"`);
   }
 
+  const readThreads = count('KELVORA_READ_THREADS', READ_THREADS);
+  const searchesPerAddress = count('KELVORA_SEARCHES_PER_ADDRESS', SEARCHES_PER_ADDRESS);
+
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
   }
@@ -107,6 +126,8 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       seedDemo: text(env, 'KELVORA_SEED') !== 'none',
       logLevel: logLevel as Settings['logLevel'],
       tokenDays,
+      readThreads,
+      searchesPerAddress,
     },
   };
 };

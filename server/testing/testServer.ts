@@ -41,6 +41,8 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     KELVORA_LOG_LEVEL: 'info',
     KELVORA_ADMIN_PHONE: ADMIN_PHONE,
     KELVORA_DEV_CODE: DEV_CODE,
+    // More than one, so that tests see answers from different connections.
+    KELVORA_READ_THREADS: '2',
     ...options.env,
   });
   if (!read.ok) throw new Error(read.problem);

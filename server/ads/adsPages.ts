@@ -1,0 +1,41 @@
+import type { Read } from '../db/readCache';
+import type { ReadPool } from '../db/readPool';
+import { perClientLimit } from '../http/addressLimit';
+import type { ServerContext } from '../http/handler';
+import type { AdSearch } from './adsSearch';
+import { listMarks } from './listMarks';
+
+/**
+ * Pages of the public ads list as answer texts, built on the read threads. Everyone asks for the
+ * same few pages, so an answer is kept until the next write and shared by whoever asks while it
+ * is built; a page that must be built counts against its address's share of searches.
+ */
+export const adsPages = (context: ServerContext, reads: ReadPool) => {
+  const limit = perClientLimit(context.settings.searchesPerAddress);
+
+  const build = async (query: AdSearch): Promise<Read<Buffer>> => {
+    // Rows met on earlier pages of the same list, so a later page seeks rather than walks.
+    const list = JSON.stringify([query.categoryIds, query.title]);
+    const marks = context.cache.remember(`marks:${list}`, listMarks);
+    const read = await reads.run('adsPage', {
+      query,
+      from: marks.nearest((query.page - 1) * query.size),
+    });
+    if (!read.ok) return read;
+    marks.add(read.value.marks);
+    const { json } = read.value;
+    return { ok: true, value: Buffer.from(json.buffer, json.byteOffset, json.byteLength) };
+  };
+
+  return {
+    /** The page's answer text, or null when the address already runs its share of searches. */
+    page(query: AdSearch, address: string): Promise<Read<Buffer>> | null {
+      const start = () => limit(address, () => build(query));
+      return context.cacheAnswers
+        ? context.cache.rememberLater(`ads:${JSON.stringify(query)}`, start)
+        : start();
+    },
+  };
+};
+
+export type AdsPages = ReturnType<typeof adsPages>;

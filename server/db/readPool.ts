@@ -1,0 +1,125 @@
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { Read } from './readCache';
+import type { ReadInput, ReadKind, ReadOutput } from './readJobs';
+
+/** Runs reads on threads of their own, so a slow query never holds up the request thread. */
+export type ReadPool = {
+  run<K extends ReadKind>(kind: K, input: ReadInput<K>): Promise<Read<ReadOutput<K>>>;
+  close(): Promise<void>;
+};
+
+export type ReadStart = { dataDir: string };
+
+/** A job as a read thread gets it, with the number of writes made before it was sent. */
+export type ReadMessage = {
+  [K in ReadKind]: { kind: K; input: ReadInput<K>; generation: number };
+}[ReadKind];
+
+export type WorkerAnswer = Read<unknown> | { ready: true };
+
+type Job = { message: Omit<ReadMessage, 'generation'>; settle: (read: Read<unknown>) => void };
+
+const WORKER_FILE = join(__dirname, 'readWorker.ts');
+
+export type ReadPoolOptions = {
+  dataDir: string;
+  threads: number;
+  /** Counts the writes so far; a thread drops what it remembered when this has moved. */
+  generation: () => number;
+};
+
+/**
+ * Starts the read threads, each with its own read-only connection (the database is in WAL mode,
+ * so they read beside the writer), and resolves once every one is ready. Each thread runs one
+ * job at a time, taken in the order asked; a thread that stops is replaced.
+ */
+export const createReadPool = async ({
+  dataDir,
+  threads,
+  generation,
+}: ReadPoolOptions): Promise<ReadPool> => {
+  const queue: Job[] = [];
+  const idle: Worker[] = [];
+  const running = new Map<Worker, Job>();
+  const workers = new Set<Worker>();
+  let closing = false;
+
+  const dispatch = () => {
+    for (let worker = idle.pop(); worker; worker = idle.pop()) {
+      const job = queue.shift();
+      if (!job) {
+        idle.push(worker);
+        return;
+      }
+      running.set(worker, job);
+      worker.postMessage({ ...job.message, generation: generation() });
+    }
+  };
+
+  const start = (): Promise<void> =>
+    new Promise((ready, failed) => {
+      const worker = new Worker(WORKER_FILE, { workerData: { dataDir } satisfies ReadStart });
+      workers.add(worker);
+      let started = false;
+      worker.on('message', (answer: WorkerAnswer) => {
+        if ('ready' in answer) {
+          started = true;
+          idle.push(worker);
+          ready();
+        } else if (!started) {
+          failed(
+            new Error(answer.ok ? 'The read thread answered before it was ready' : answer.problem),
+          );
+        } else {
+          running.get(worker)?.settle(answer);
+          running.delete(worker);
+          idle.push(worker);
+        }
+        dispatch();
+      });
+      // An 'error' is always followed by 'exit', where the thread's job is settled.
+      worker.on('error', (error) => {
+        if (!started) failed(error);
+      });
+      worker.on('exit', () => {
+        workers.delete(worker);
+        const index = idle.indexOf(worker);
+        if (index >= 0) idle.splice(index, 1);
+        running.get(worker)?.settle({ ok: false, problem: 'The read thread stopped' });
+        running.delete(worker);
+        if (started && !closing) void start().catch(() => undefined);
+      });
+    });
+
+  const pool: ReadPool = {
+    run: <K extends ReadKind>(kind: K, input: ReadInput<K>) =>
+      new Promise<Read<ReadOutput<K>>>((settle) => {
+        if (closing) {
+          settle({ ok: false, problem: 'The server is closing' });
+          return;
+        }
+        queue.push({
+          message: { kind, input } as Omit<ReadMessage, 'generation'>,
+          settle: settle as (read: Read<unknown>) => void,
+        });
+        dispatch();
+      }),
+
+    async close() {
+      closing = true;
+      for (const job of queue.splice(0))
+        job.settle({ ok: false, problem: 'The server is closing' });
+      await Promise.all([...workers].map((worker) => worker.terminate()));
+    },
+  };
+
+  try {
+    await Promise.all(Array.from({ length: threads }, start));
+  } catch (error) {
+    await pool.close();
+    throw error;
+  }
+  return pool;
+};
