@@ -60,8 +60,8 @@ export const parseVersionStatuses = (value: string | null): Map<string, string> 
   return table;
 };
 
-/** One thread stays for the requests; the rest of the machine, up to four, reads. */
-const READ_THREADS = Math.min(4, Math.max(1, availableParallelism() - 1));
+/** One core stays for the requests; the rest of the machine, up to eight threads, reads. */
+const READ_THREADS = Math.min(8, Math.max(1, availableParallelism() - 1));
 const SEARCHES_PER_ADDRESS = 4;
 
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {

@@ -1,7 +1,6 @@
-import type { Read } from '../db/readCache';
+import type { Read, ReadCache } from '../db/readCache';
 import type { ReadPool } from '../db/readPool';
 import { perClientLimit } from '../http/addressLimit';
-import type { ServerContext } from '../http/handler';
 import type { AdSearch } from './adsSearch';
 import { listMarks } from './listMarks';
 
@@ -10,13 +9,23 @@ import { listMarks } from './listMarks';
  * same few pages, so an answer is kept until the next write and shared by whoever asks while it
  * is built; a page that must be built counts against its address's share of searches.
  */
-export const adsPages = (context: ServerContext, reads: ReadPool) => {
-  const limit = perClientLimit(context.settings.searchesPerAddress);
+export type AdsPagesOptions = {
+  /** Keep answer texts (off only to measure without them). */
+  cacheAnswers: boolean;
+  searchesPerAddress: number;
+};
+
+export const adsPages = (
+  cache: ReadCache,
+  reads: Pick<ReadPool, 'run'>,
+  { cacheAnswers, searchesPerAddress }: AdsPagesOptions,
+) => {
+  const limit = perClientLimit(searchesPerAddress);
 
   const build = async (query: AdSearch): Promise<Read<Buffer>> => {
     // Rows met on earlier pages of the same list, so a later page seeks rather than walks.
     const list = JSON.stringify([query.categoryIds, query.title]);
-    const marks = context.cache.remember(`marks:${list}`, listMarks);
+    const marks = cache.remember(`marks:${list}`, listMarks);
     const read = await reads.run('adsPage', {
       query,
       from: marks.nearest((query.page - 1) * query.size),
@@ -31,9 +40,7 @@ export const adsPages = (context: ServerContext, reads: ReadPool) => {
     /** The page's answer text, or null when the address already runs its share of searches. */
     page(query: AdSearch, address: string): Promise<Read<Buffer>> | null {
       const start = () => limit(address, () => build(query));
-      return context.cacheAnswers
-        ? context.cache.rememberLater(`ads:${JSON.stringify(query)}`, start)
-        : start();
+      return cacheAnswers ? cache.rememberLater(`ads:${JSON.stringify(query)}`, start) : start();
     },
   };
 };

@@ -70,6 +70,9 @@ const main = async () => {
     ];
     await seeding.app.close();
     console.log(`Seeded ${AD_COUNT} ads in ${seeded.toFixed(1)} s`);
+    console.log(
+      `${read.settings.readThreads} read threads, ${read.settings.searchesPerAddress} searches at once per address`,
+    );
 
     const topCategory = tree[0];
     const randomTitles = Array.from({ length: RANDOM_PATHS }, () => {

@@ -132,7 +132,17 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     handlers: {
       ...usersHandlers(context),
       ...authHandlers(context, tokens, codes),
-      ...adsHandlers(context, ads, adsPages(context, reads), categories, metro, files),
+      ...adsHandlers(
+        context,
+        ads,
+        adsPages(cache, reads, {
+          cacheAnswers: context.cacheAnswers,
+          searchesPerAddress: settings.searchesPerAddress,
+        }),
+        categories,
+        metro,
+        files,
+      ),
       ...filesHandlers(context, files),
       ...categoriesHandlers(categories, files),
       ...metroHandlers(metro),
