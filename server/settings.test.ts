@@ -14,6 +14,8 @@ describe('settings', () => {
     assert.equal(read.settings.adminPhone, null);
     assert.equal(read.settings.instantSignIn, false);
     assert.equal(read.settings.seedDemo, true);
+    assert.ok(read.settings.readThreads >= 1 && read.settings.readThreads <= 8);
+    assert.equal(read.settings.searchesPerAddress, 4);
   });
 
   const refused: [string, Record<string, string>][] = [
@@ -23,6 +25,9 @@ describe('settings', () => {
     ['an unknown log level', { KELVORA_LOG_LEVEL: 'loud' }],
     ['token days that are not a number', { KELVORA_TOKEN_DAYS: 'forever' }],
     ['a version table without a status', { KELVORA_VERSIONS: 'android_1.0.0' }],
+    ['no read threads', { KELVORA_READ_THREADS: '0' }],
+    ['read threads that are not a whole number', { KELVORA_READ_THREADS: '2.5' }],
+    ['a search limit that is not a number', { KELVORA_SEARCHES_PER_ADDRESS: 'many' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

@@ -11,16 +11,14 @@ type Page = ReadOutput<'adsPage'>;
 
 /** A read pool whose pages the test finishes one by one, keeping what each run was asked. */
 const heldReads = () => {
-  const runs: { input: unknown; settle: (read: Read<Page>) => void }[] = [];
+  const runs: { quick: boolean; settle: (read: Read<Page>) => void }[] = [];
   const reads: Pick<ReadPool, 'run'> = {
-    run: (_kind, input) =>
-      new Promise((settle) => runs.push({ input, settle: settle as (read: Read<Page>) => void })),
+    run: (_kind, _input, quick = false) =>
+      new Promise((settle) => runs.push({ quick, settle: settle as (read: Read<Page>) => void })),
   };
-  const page = (text: string): Read<Page> => ({
-    ok: true,
-    value: { json: new TextEncoder().encode(text), marks: [] },
-  });
-  return { reads, runs, finish: (index: number, text: string) => runs[index]?.settle(page(text)) };
+  const finish = (index: number, text: string, marks: Page['marks'] = []) =>
+    runs[index]?.settle({ ok: true, value: { json: new TextEncoder().encode(text), marks } });
+  return { reads, runs, finish };
 };
 
 const query = (page: number): AdSearch => ({ categoryIds: [], title: '', page, size: 50 });
@@ -86,4 +84,29 @@ describe('ads pages: searches per address', () => {
     assert.notEqual(pages.page(query(1), B), null);
     assert.equal(held.runs.length, 2);
   });
+});
+
+describe('ads pages: which searches go first', () => {
+  const mark = (position: number) => ({ list: '', version: 1, position, createdAt: 1, id: 1 });
+  const cases: [string, AdSearch, boolean][] = [
+    ['the first page of the feed', query(1), true],
+    ['the first page of a category', { ...query(1), categoryIds: [3] }, true],
+    ['a title search', { ...query(1), title: 'квартира' }, false],
+    ['a deep page with no row known before it', query(30), false],
+    ['the page after one served before', query(41), true],
+  ];
+  for (const [name, search, quick] of cases) {
+    it(`${name}: ${quick ? 'quick' : 'in turn'}`, async () => {
+      const held = heldReads();
+      const pages = adsPages(createReadCache(), held.reads, {
+        cacheAnswers: true,
+        searchesPerAddress: 4,
+      });
+      const before = pages.page(query(40), A);
+      held.finish(0, '{}', [mark(1950), mark(1999)]);
+      await before;
+      void pages.page(search, A);
+      assert.equal(held.runs[1]?.quick, quick);
+    });
+  }
 });

@@ -4,6 +4,9 @@ import { perClientLimit } from '../http/addressLimit';
 import type { AdSearch } from './adsSearch';
 import { listMarks } from './listMarks';
 
+/** A page of a list without a title at most this many rows after a known one is quick to find. */
+const QUICK_WALK = 1000;
+
 /**
  * Pages of the public ads list as answer texts, built on the read threads. Everyone asks for the
  * same few pages, so an answer is kept until the next write and shared by whoever asks while it
@@ -26,10 +29,10 @@ export const adsPages = (
     // Rows met on earlier pages of the same list, so a later page seeks rather than walks.
     const list = JSON.stringify([query.categoryIds, query.title]);
     const marks = cache.remember(`marks:${list}`, listMarks);
-    const read = await reads.run('adsPage', {
-      query,
-      from: marks.nearest((query.page - 1) * query.size),
-    });
+    const offset = (query.page - 1) * query.size;
+    const from = marks.nearest(offset);
+    const quick = query.title.trim() === '' && offset - (from?.position ?? 0) < QUICK_WALK;
+    const read = await reads.run('adsPage', { query, from }, quick);
     if (!read.ok) return read;
     marks.add(read.value.marks);
     const { json } = read.value;

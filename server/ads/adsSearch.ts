@@ -69,19 +69,29 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
     `SELECT ads.*${extra} FROM (${ids}) AS page CROSS JOIN ads ON ads.id = page.id
      ORDER BY page.created_at DESC, page.id DESC`;
 
-  const statements = (byCategory: boolean, byTitle: TitleFilter) => {
-    const from = source(byCategory, byTitle);
+  /** A list without a title filter: the index order is its order, so a walk can start at a mark. */
+  const listStatements = (byCategory: boolean) => {
+    const from = source(byCategory, 'none');
     return {
-      count: db.prepare<[Bound], { n: number }>(`SELECT count(*) AS n ${from}`),
-      // Without a title the index order is the list's order: the walk starts at the mark and
-      // stops at the page.
-      seek: db.prepare<[Bound & Paging & Seek], AdRow>(
+      // The whole feed's count is kept by triggers.
+      count: db.prepare<[Bound], { n: number }>(
+        byCategory
+          ? `SELECT count(*) AS n ${from}`
+          : "SELECT n FROM ad_counts WHERE status = 'ACTIVE'",
+      ),
+      page: db.prepare<[Bound & Paging & Seek], AdRow>(
         rowsOf(`SELECT ads.id, ads.created_at ${from}
                 AND ads.created_at <= @createdAt AND (ads.created_at < @createdAt OR ads.id <= @id)
                 ${order}`),
       ),
-      // A title search meets every match anyway, so the same pass counts them.
-      counted: db.prepare<[Bound & Paging], AdRow & { total: number }>(
+    };
+  };
+  /** A title search meets every match anyway, so the same pass counts them. */
+  const titleStatements = (byCategory: boolean, byTitle: TitleFilter) => {
+    const from = source(byCategory, byTitle);
+    return {
+      count: db.prepare<[Bound], { n: number }>(`SELECT count(*) AS n ${from}`),
+      page: db.prepare<[Bound & Paging], AdRow & { total: number }>(
         rowsOf(
           `SELECT ads.id, ads.created_at, count(*) OVER () AS total ${from} ${order}`,
           ', page.total',
@@ -89,14 +99,16 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
       ),
     };
   };
-  const searches = new Map<string, ReturnType<typeof statements>>();
-  for (const byCategory of [false, true]) {
-    for (const byTitle of ['none', 'index', 'scan'] as const) {
-      searches.set(`${byCategory}:${byTitle}`, statements(byCategory, byTitle));
-    }
-  }
-  const activeCount = db.prepare<[], { n: number }>(
-    "SELECT n FROM ad_counts WHERE status = 'ACTIVE'",
+  const lists = new Map(
+    [false, true].map((byCategory) => [byCategory, listStatements(byCategory)]),
+  );
+  const titleSearches = new Map(
+    [false, true].flatMap((byCategory) =>
+      (['index', 'scan'] as const).map((byTitle) => [
+        `${byCategory}:${byTitle}`,
+        titleStatements(byCategory, byTitle),
+      ]),
+    ),
   );
   const version = db.prepare<[], number>('SELECT n FROM ads_version').pluck();
 
@@ -106,8 +118,6 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
     const length = [...title].length;
     const byTitle = length === 0 ? 'none' : length >= TRIGRAM ? 'index' : 'scan';
     const byCategory = query.categoryIds.length > 0;
-    const chosen = searches.get(`${byCategory}:${byTitle}`);
-    if (!chosen) throw new Error('Every filter combination has its statements');
     const bound: Bound = {};
     if (byCategory) {
       const tree = categories.tree();
@@ -120,13 +130,18 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
     const paging = { limit: query.size, offset: (query.page - 1) * query.size };
 
     if (byTitle !== 'none') {
-      const rows = chosen.counted.all({ ...bound, ...paging });
+      const statements = titleSearches.get(`${byCategory}:${byTitle}`);
+      if (!statements) throw new Error('Every filter combination has its statements');
+      const rows = statements.page.all({ ...bound, ...paging });
       // Past the last page the pass has no row to carry the count.
-      const total = rows[0]?.total ?? (paging.offset > 0 ? (chosen.count.get(bound)?.n ?? 0) : 0);
+      const total =
+        rows[0]?.total ?? (paging.offset > 0 ? (statements.count.get(bound)?.n ?? 0) : 0);
       return { total, data: records(rows), marks: [] };
     }
 
-    const total = (byCategory ? chosen.count.get(bound) : activeCount.get())?.n ?? 0;
+    const statements = lists.get(byCategory);
+    if (!statements) throw new Error('Every filter combination has its statements');
+    const total = statements.count.get(bound)?.n ?? 0;
     if (paging.offset >= total) return { total, data: [], marks: [] };
     const list = bound.categories ?? '';
     const now = version.get() ?? 0;
@@ -134,28 +149,21 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
       from && from.list === list && from.version === now && from.position <= paging.offset
         ? from
         : null;
-    const rows = chosen.seek.all({
+    const rows = statements.page.all({
       ...bound,
       createdAt: mark?.createdAt ?? NO_MARK.createdAt,
       id: mark?.id ?? NO_MARK.id,
       limit: paging.limit,
       offset: paging.offset - (mark?.position ?? 0),
     });
-    const markAt = (index: number): ListMark[] => {
+    // The page's first and last rows, for pages after it.
+    const marks = [...new Set([0, rows.length - 1])].flatMap((index): ListMark[] => {
       const row = rows[index];
-      return row
-        ? [
-            {
-              list,
-              version: now,
-              position: paging.offset + index,
-              createdAt: row.created_at,
-              id: row.id,
-            },
-          ]
-        : [];
-    };
-    return { total, data: records(rows), marks: [...markAt(0), ...markAt(rows.length - 1)] };
+      if (!row) return [];
+      const position = paging.offset + index;
+      return [{ list, version: now, position, createdAt: row.created_at, id: row.id }];
+    });
+    return { total, data: records(rows), marks };
   };
 
   // The count and the page come from one snapshot, whatever another connection writes meanwhile.

@@ -6,7 +6,12 @@ import type { ReadInput, ReadKind, ReadOutput } from './readJobs';
 
 /** Runs reads on threads of their own, so a slow query never holds up the request thread. */
 export type ReadPool = {
-  run<K extends ReadKind>(kind: K, input: ReadInput<K>): Promise<Read<ReadOutput<K>>>;
+  /** `quick`: known to take little (a page near the top of a list), so it goes before the rest. */
+  run<K extends ReadKind>(
+    kind: K,
+    input: ReadInput<K>,
+    quick?: boolean,
+  ): Promise<Read<ReadOutput<K>>>;
   close(): Promise<void>;
 };
 
@@ -33,13 +38,15 @@ export type ReadPoolOptions = {
 /**
  * Starts the read threads, each with its own read-only connection (the database is in WAL mode,
  * so they read beside the writer), and resolves once every one is ready. Each thread runs one
- * job at a time, taken in the order asked; a thread that stops is replaced.
+ * job at a time, quick ones first, each kind in the order asked; a thread that stops is replaced.
  */
 export const createReadPool = async ({
   dataDir,
   threads,
   generation,
 }: ReadPoolOptions): Promise<ReadPool> => {
+  // Quick jobs first: a thread freed by a long search takes the short work waiting behind it.
+  const quickQueue: Job[] = [];
   const queue: Job[] = [];
   const idle: Worker[] = [];
   const running = new Map<Worker, Job>();
@@ -48,7 +55,7 @@ export const createReadPool = async ({
 
   const dispatch = () => {
     for (let worker = idle.pop(); worker; worker = idle.pop()) {
-      const job = queue.shift();
+      const job = quickQueue.shift() ?? queue.shift();
       if (!job) {
         idle.push(worker);
         return;
@@ -94,13 +101,13 @@ export const createReadPool = async ({
     });
 
   const pool: ReadPool = {
-    run: <K extends ReadKind>(kind: K, input: ReadInput<K>) =>
+    run: <K extends ReadKind>(kind: K, input: ReadInput<K>, quick = false) =>
       new Promise<Read<ReadOutput<K>>>((settle) => {
         if (closing) {
           settle({ ok: false, problem: 'The server is closing' });
           return;
         }
-        queue.push({
+        (quick ? quickQueue : queue).push({
           message: { kind, input } as Omit<ReadMessage, 'generation'>,
           settle: settle as (read: Read<unknown>) => void,
         });
