@@ -5,7 +5,7 @@ import type { AdSearch } from '../ads/adsSearch';
 import { adBody, buildCatalogue, postAd, signIn } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { createReadCache } from './readCache';
-import { createReadPool, type ReadPool } from './readPool';
+import { createReadPool, nextJob, type ReadPool } from './readPool';
 
 let server: TestServer;
 let pool: ReadPool;
@@ -31,8 +31,23 @@ after(async () => {
 
 const query = (size: number): AdSearch => ({ categoryIds: [], title: '', page: 1, size });
 
+describe('which job a free read thread takes', () => {
+  const long = { quick: false };
+  const quick = { quick: true };
+  // Waiting jobs, long ones running, long ones allowed at once → the index taken.
+  const cases: [string, { quick: boolean }[], number, number, number][] = [
+    ['nothing waits', [], 0, 3, -1],
+    ['the first asked, while long ones have room', [long, quick], 2, 3, 0],
+    ['a quick one past the long ones once they fill their threads', [long, long, quick], 3, 3, 2],
+    ['none when only long ones wait and they fill their threads', [long, long], 3, 3, -1],
+  ];
+  for (const [name, waiting, longRunning, longAtOnce, taken] of cases) {
+    it(name, () => assert.equal(nextJob(waiting, longRunning, longAtOnce), taken));
+  }
+});
+
 describe('read pool', () => {
-  it('runs a quick job before the ones waiting longer', async () => {
+  it('with one thread, runs the jobs in the order asked', async () => {
     const finished: string[] = [];
     const job = (name: string, size: number, quick: boolean) =>
       pool.run('adsPage', { query: query(size), from: null }, quick).then((read) => {
@@ -40,7 +55,7 @@ describe('read pool', () => {
         finished.push(name);
       });
     await Promise.all([job('running', 1, false), job('waiting', 2, false), job('quick', 3, true)]);
-    assert.deepEqual(finished, ['running', 'quick', 'waiting']);
+    assert.deepEqual(finished, ['running', 'waiting', 'quick']);
   });
 
   it('answers a job that fails with its problem, and goes on with the next', async () => {

@@ -6,7 +6,7 @@ import type { ReadInput, ReadKind, ReadOutput } from './readJobs';
 
 /** Runs reads on threads of their own, so a slow query never holds up the request thread. */
 export type ReadPool = {
-  /** `quick`: known to take little (a page near the top of a list), so it goes before the rest. */
+  /** `quick`: known to take little (a page near the top of a list); long jobs leave it a thread. */
   run<K extends ReadKind>(
     kind: K,
     input: ReadInput<K>,
@@ -24,9 +24,23 @@ export type ReadMessage = {
 
 export type WorkerAnswer = Read<unknown> | { ready: true };
 
-type Job = { message: Omit<ReadMessage, 'generation'>; settle: (read: Read<unknown>) => void };
+type Job = {
+  message: Omit<ReadMessage, 'generation'>;
+  quick: boolean;
+  settle: (read: Read<unknown>) => void;
+};
 
 const WORKER_FILE = join(__dirname, 'readWorker.ts');
+
+/**
+ * Which waiting job a free thread takes: the one asked first, except that a long job may not
+ * take a thread while `longAtOnce` long ones run. The index, or -1 for none.
+ */
+export const nextJob = (
+  waiting: readonly { quick: boolean }[],
+  longRunning: number,
+  longAtOnce: number,
+): number => waiting.findIndex((job) => job.quick || longRunning < longAtOnce);
 
 export type ReadPoolOptions = {
   dataDir: string;
@@ -38,24 +52,33 @@ export type ReadPoolOptions = {
 /**
  * Starts the read threads, each with its own read-only connection (the database is in WAL mode,
  * so they read beside the writer), and resolves once every one is ready. Each thread runs one
- * job at a time, quick ones first, each kind in the order asked; a thread that stops is replaced.
+ * job at a time, in the order asked, except that long jobs leave one thread to quick ones; a
+ * thread that stops is replaced.
  */
 export const createReadPool = async ({
   dataDir,
   threads,
   generation,
 }: ReadPoolOptions): Promise<ReadPool> => {
-  // Quick jobs first: a thread freed by a long search takes the short work waiting behind it.
-  const quickQueue: Job[] = [];
   const queue: Job[] = [];
+  // Long jobs never take the last thread, so a quick one never waits behind them.
+  const longAtOnce = Math.max(1, threads - 1);
   const idle: Worker[] = [];
   const running = new Map<Worker, Job>();
   const workers = new Set<Worker>();
   let closing = false;
 
+  const failAll = (problem: string) => {
+    for (const job of queue.splice(0)) {
+      job.settle({ ok: false, problem });
+    }
+  };
+
   const dispatch = () => {
     for (let worker = idle.pop(); worker; worker = idle.pop()) {
-      const job = quickQueue.shift() ?? queue.shift();
+      const long = [...running.values()].filter((job) => !job.quick).length;
+      const next = nextJob(queue, long, longAtOnce);
+      const [job] = next < 0 ? [] : queue.splice(next, 1);
       if (!job) {
         idle.push(worker);
         return;
@@ -97,18 +120,24 @@ export const createReadPool = async ({
         running.get(worker)?.settle({ ok: false, problem: 'The read thread stopped' });
         running.delete(worker);
         if (started && !closing) void start().catch(() => undefined);
+        // No thread left (its replacement could not start either): nothing waits for ever.
+        if (workers.size === 0) failAll('No read thread is running');
       });
     });
 
   const pool: ReadPool = {
     run: <K extends ReadKind>(kind: K, input: ReadInput<K>, quick = false) =>
       new Promise<Read<ReadOutput<K>>>((settle) => {
-        if (closing) {
-          settle({ ok: false, problem: 'The server is closing' });
+        if (closing || workers.size === 0) {
+          settle({
+            ok: false,
+            problem: closing ? 'The server is closing' : 'No read thread is running',
+          });
           return;
         }
-        (quick ? quickQueue : queue).push({
+        queue.push({
           message: { kind, input } as Omit<ReadMessage, 'generation'>,
+          quick,
           settle: settle as (read: Read<unknown>) => void,
         });
         dispatch();
@@ -116,8 +145,7 @@ export const createReadPool = async ({
 
     async close() {
       closing = true;
-      for (const job of queue.splice(0))
-        job.settle({ ok: false, problem: 'The server is closing' });
+      failAll('The server is closing');
       await Promise.all([...workers].map((worker) => worker.terminate()));
     },
   };
