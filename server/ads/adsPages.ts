@@ -7,17 +7,17 @@ import { listMarks } from './listMarks';
 /** A page of a list without a title at most this many rows after a known one is quick to find. */
 const QUICK_WALK = 1000;
 
-/**
- * Pages of the public ads list as answer texts, built on the read threads. Everyone asks for the
- * same few pages, so an answer is kept until the next write and shared by whoever asks while it
- * is built; a page that must be built counts against its address's share of searches.
- */
 export type AdsPagesOptions = {
   /** Keep answer texts (off only to measure without them). */
   cacheAnswers: boolean;
   searchesPerAddress: number;
 };
 
+/**
+ * Pages of the public ads list as answer texts, built on the read threads. Everyone asks for the
+ * same few pages, so an answer is kept until the next write and shared by whoever asks while it
+ * is built; a page that must be built counts against its address's share of searches.
+ */
 export const adsPages = (
   cache: ReadCache,
   reads: Pick<ReadPool, 'run'>,

@@ -10,10 +10,8 @@ export const clientOf = (address: string): string => {
   const front = head ? head.split(':') : [];
   const back = tail ? tail.split(':') : [];
   const groups = [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
-  return `${groups
-    .slice(0, 4)
-    .map((group) => group.replace(/^0+(?=.)/, ''))
-    .join(':')}::/64`;
+  const prefix = groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, ''));
+  return `${prefix.join(':')}::/64`;
 };
 
 /**
