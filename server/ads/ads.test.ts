@@ -69,6 +69,18 @@ describe('GET /ads: paging and filters', () => {
     },
     { name: 'beyond the last page', query: () => '?page=9&size=3', total: 7, titles: [] },
     {
+      name: 'a page past any list',
+      query: () => '?page=100000000000000000&size=100',
+      total: 7,
+      titles: [],
+    },
+    {
+      name: 'a title search, a page past any list',
+      query: () => `?title=${encodeURIComponent('комнат')}&page=100000000000000000&size=100`,
+      total: 1,
+      titles: [],
+    },
+    {
       name: 'title, any case, mid-word',
       query: () => `?title=${encodeURIComponent('вартир')}`,
       total: 1,

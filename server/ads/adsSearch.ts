@@ -132,7 +132,10 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
     if (byTitle !== 'none') {
       const statements = titleSearches.get(`${byCategory}:${byTitle}`);
       if (!statements) throw new Error('Every filter combination has its statements');
-      const rows = statements.page.all({ ...bound, ...paging });
+      // An offset past what SQLite can take is past every list: only the count is left to do.
+      const rows = Number.isSafeInteger(paging.offset)
+        ? statements.page.all({ ...bound, ...paging })
+        : [];
       // Past the last page the pass has no row to carry the count.
       const total =
         rows[0]?.total ?? (paging.offset > 0 ? (statements.count.get(bound)?.n ?? 0) : 0);
