@@ -14,6 +14,8 @@ describe('settings', () => {
     assert.equal(read.settings.adminPhone, null);
     assert.equal(read.settings.instantSignIn, false);
     assert.equal(read.settings.seedDemo, true);
+    assert.ok(read.settings.readThreads >= 1 && read.settings.readThreads <= 8);
+    assert.equal(read.settings.searchesPerAddress, 4);
   });
 
   it('limits are read in their own units, with defaults for those not set', () => {
@@ -44,6 +46,9 @@ describe('settings', () => {
     ['a site origin that is not a web address', { KELVORA_SITE_ORIGIN: "javascript:alert('x')" }],
     ['a limit that is not whole', { KELVORA_UPLOAD_MB_PER_HOUR: '1.5' }],
     ['a limit in words', { KELVORA_CODE_BACKOFF_SECONDS: 'a minute' }],
+    ['no read threads', { KELVORA_READ_THREADS: '0' }],
+    ['read threads that are not a whole number', { KELVORA_READ_THREADS: '2.5' }],
+    ['a search limit that is not a number', { KELVORA_SEARCHES_PER_ADDRESS: 'many' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

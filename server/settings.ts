@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Everything the server can be told from outside; read once at start from the environment. */
@@ -27,6 +28,10 @@ export type Settings = {
   limits: Limits;
   /** The other site a web build was made to talk to (its KELVORA_SITE_ORIGIN), which its page may call. */
   siteOrigin: string | null;
+  /** Threads that run the public lists' queries, each with its own connection. */
+  readThreads: number;
+  /** Searches one address may have running at once when their answers are not remembered. */
+  searchesPerAddress: number;
 };
 
 /** What one address or account may do per hour; the defaults are in LIMIT_SETTINGS. */
@@ -94,8 +99,19 @@ const readLimits = (env: Env, problems: string[]): Limits => {
   return Object.fromEntries(entries) as Limits;
 };
 
+/** One core stays for the requests; the rest of the machine, up to eight threads, reads. */
+const READ_THREADS = Math.min(8, Math.max(1, availableParallelism() - 1));
+const SEARCHES_PER_ADDRESS = 4;
+
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
   const problems: string[] = [];
+
+  const count = (name: string, fallback: number): number => {
+    const value = text(env, name);
+    if (value === null) return fallback;
+    if (!/^[1-9][0-9]{0,3}$/.test(value)) problems.push(`${name}: a whole number from 1 expected`);
+    return Number(value);
+  };
 
   const portText = text(env, 'PORT') ?? '8080';
   const port = Number(portText);
@@ -132,6 +148,9 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     problems.push('KELVORA_SITE_ORIGIN: a scheme and host, e.g. https://ads.example.org');
   }
 
+  const readThreads = count('KELVORA_READ_THREADS', READ_THREADS);
+  const searchesPerAddress = count('KELVORA_SEARCHES_PER_ADDRESS', SEARCHES_PER_ADDRESS);
+
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
   }
@@ -155,6 +174,8 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       tokenDays,
       limits,
       siteOrigin,
+      readThreads,
+      searchesPerAddress,
     },
   };
 };

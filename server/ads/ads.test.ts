@@ -71,6 +71,18 @@ describe('GET /ads: paging and filters', () => {
     },
     { name: 'beyond the last page', query: () => '?page=9&size=3', total: 7, titles: [] },
     {
+      name: 'a page past any list',
+      query: () => '?page=100000000000000000&size=100',
+      total: 7,
+      titles: [],
+    },
+    {
+      name: 'a title search, a page past any list',
+      query: () => `?title=${encodeURIComponent('комнат')}&page=100000000000000000&size=100`,
+      total: 1,
+      titles: [],
+    },
+    {
       name: 'title, any case, mid-word',
       query: () => `?title=${encodeURIComponent('вартир')}`,
       total: 1,
@@ -155,6 +167,72 @@ describe('GET /ads: paging and filters', () => {
     assert.equal(titlesOf(await call(server, 'GET', '/ads'))[0], 'Свежее объявление');
     await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
     assert.equal((await call(server, 'GET', '/ads')).body.total, 7);
+  });
+});
+
+describe('GET /ads: titles with emoji', () => {
+  // Emoji are one or more code points of two UTF-16 units each; the search counts code points.
+  const BIKE = 'Продаю 🚲 детский';
+  const THUMB = 'Всё отлично 👍🏽 берите';
+  const BOTH = 'Велик 👍🏽🚲 почти новый';
+  const ids: number[] = [];
+  before(async () => {
+    for (const title of [BIKE, THUMB, BOTH]) {
+      ids.push(await postAd(server, seller, adBody(catalogue, { title })));
+      server.advance(1000);
+    }
+  });
+  after(async () => {
+    for (const id of ids) await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
+  });
+
+  const cases: [string, string, string[]][] = [
+    ['one code point', '🚲', [BOTH, BIKE]],
+    ['two code points (a skin tone)', '👍🏽', [BOTH, THUMB]],
+    ['the first of the two alone', '👍', [BOTH, THUMB]],
+    ['three code points', '👍🏽🚲', [BOTH]],
+  ];
+  for (const [name, search, titles] of cases) {
+    it(`${name}: "${search}"`, async () => {
+      const reply = await call(server, 'GET', `/ads?title=${encodeURIComponent(search)}`);
+      assert.equal(reply.status, 200);
+      assert.deepEqual(titlesOf(reply), titles);
+      assert.equal(reply.body.total, titles.length);
+    });
+  }
+});
+
+describe('GET /ads: what every list shows after a change', () => {
+  it('a renamed category shows at once on every page, from every read thread', async () => {
+    const category = catalogue.categories[1]!;
+    const childId = category.children[0]!;
+    const pages = [1, 2, 3, 4].map((size) => `/ads?categoryIds=${category.id}&size=${size}`);
+    const categoryTitles = async () => {
+      const replies = await Promise.all(pages.map((page) => call(server, 'GET', page)));
+      return replies.flatMap((reply) =>
+        reply.body.data
+          .filter((ad: { category: { id: number } }) => ad.category.id === childId)
+          .map((ad: { category: { title: string } }) => ad.category.title),
+      );
+    };
+    assert.deepEqual([...new Set(await categoryTitles())], ['Недвижимость А']);
+    const rename = (title: string) =>
+      call(server, 'PUT', `/auth/category/${childId}`, {
+        token: catalogue.adminToken,
+        body: {
+          title,
+          titleKG: 'Кыймылсыз мүлк А',
+          parentId: category.id,
+          weight: 0,
+          imageId: 141,
+        },
+      });
+    try {
+      assert.equal((await rename('Жильё А')).status, 200);
+      assert.deepEqual([...new Set(await categoryTitles())], ['Жильё А']);
+    } finally {
+      await rename('Недвижимость А');
+    }
   });
 });
 

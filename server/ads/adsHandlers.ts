@@ -13,6 +13,7 @@ import {
   type SignedInUser,
 } from '../http/handler';
 import type { MetroRepository } from '../metro/metroHandlers';
+import type { AdsPages } from './adsPages';
 import type { AdFields, AdsRepository } from './adsRepository';
 
 const STATUSES = ['ACTIVE', 'INACTIVE'];
@@ -26,6 +27,7 @@ const imageIdOf = (image: string, files: FilesRepository): number | null => {
 export const adsHandlers = (
   context: ServerContext,
   ads: AdsRepository,
+  pages: AdsPages,
   categories: CategoriesRepository,
   metro: MetroRepository,
   files: FilesRepository,
@@ -62,19 +64,24 @@ export const adsHandlers = (
     });
 
   return {
-    adsControllerFindAll: (call) => {
-      const query = {
-        categoryIds: (call.query.categoryIds as number[] | undefined) ?? [],
-        title: withoutControls((call.query.title as string | undefined) ?? ''),
-        page: call.query.page as number,
-        size: call.query.size as number,
-      };
-      const build = () => Buffer.from(JSON.stringify(ads.search(query)));
-      // Everyone asks for the same few pages: the answer text is kept until the next write.
-      const json = context.cacheAnswers
-        ? context.cache.remember(`ads:${JSON.stringify(query)}`, build)
-        : build();
-      return { status: 200, json };
+    adsControllerFindAll: async (call) => {
+      const page = pages.page(
+        {
+          categoryIds: (call.query.categoryIds as number[] | undefined) ?? [],
+          // Control characters would break the full-text query; they carry no meaning in a title.
+          title: withoutControls((call.query.title as string | undefined) ?? ''),
+          page: call.query.page as number,
+          size: call.query.size as number,
+        },
+        call.ip,
+      );
+      if (!page) {
+        return fail(429, 'Too many searches from this address at once; try again in a moment');
+      }
+      const read = await page;
+      if (read.ok) return { status: 200, json: read.value };
+      context.log.error({ problem: read.problem }, 'A search failed');
+      return fail(500, 'The server failed; try again later');
     },
 
     adsControllerGetAd: (call) => {

@@ -19,3 +19,13 @@ export const openDatabase = (dataDir: string): Database => {
   migrate(db);
   return db;
 };
+
+/** A reading connection beside the one `openDatabase` gave: WAL lets it read while that one writes. */
+export const openReadOnlyDatabase = (dataDir: string): Database => {
+  const db = new BetterSqlite3(join(dataDir, DATABASE_FILE), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  db.pragma('busy_timeout = 5000');
+  return db;
+};

@@ -37,9 +37,17 @@ describe('a database from before the photo-owner indexes', () => {
       })();
       const { catalogue, seller, photo, adId, spare } = made;
 
-      // The first schema step is the current one without the second step's indexes.
+      // The first schema step is the current one without what the later steps add.
       const old = new BetterSqlite3(join(dataDir, DATABASE_FILE));
-      old.exec('DROP INDEX ad_images_file; DROP INDEX files_user; PRAGMA user_version = 1;');
+      old.exec(
+        [
+          'DROP INDEX ad_images_file; DROP INDEX files_user;',
+          'DROP INDEX ads_search_keys; DROP INDEX ads_feed_categories;',
+          'DROP TRIGGER ads_version_insert; DROP TRIGGER ads_version_delete;',
+          'DROP TRIGGER ads_version_update; DROP TABLE ads_version;',
+          'PRAGMA user_version = 1;',
+        ].join(' '),
+      );
       old.close();
 
       const again = await startTestServer({ dataDir });
@@ -55,7 +63,7 @@ describe('a database from before the photo-owner indexes', () => {
         });
         assert.equal(another.status, 201, another.text);
         const upgraded = new BetterSqlite3(join(dataDir, DATABASE_FILE), { readonly: true });
-        assert.equal(upgraded.pragma('user_version', { simple: true }), 2);
+        assert.equal(upgraded.pragma('user_version', { simple: true }), 3);
         upgraded.close();
       } finally {
         await again.close();

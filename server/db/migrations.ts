@@ -141,6 +141,28 @@ const MIGRATIONS: readonly string[] = [
   -- An account's uploads of the last hour, for its upload limit.
   CREATE INDEX files_user ON files(user_id, created_at);
   `,
+  `
+  -- What a title search filters and sorts its matches by, without reading whole ads.
+  CREATE INDEX ads_search_keys ON ads(id, status, category_id, created_at);
+  -- Lets a category list walk the feed's order without reading whole ads.
+  CREATE INDEX ads_feed_categories ON ads(status, created_at DESC, id DESC, category_id);
+
+  -- Grows with every change to which ads a list holds or their order: a row remembered at a
+  -- position of a list is known to be there still while this has not moved.
+  CREATE TABLE ads_version (n INTEGER NOT NULL);
+  INSERT INTO ads_version (n) VALUES (0);
+  CREATE TRIGGER ads_version_insert AFTER INSERT ON ads BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  CREATE TRIGGER ads_version_delete AFTER DELETE ON ads BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  CREATE TRIGGER ads_version_update
+    AFTER UPDATE OF status, created_at, category_id, title_folded ON ads
+  BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  `,
 ];
 
 export const migrate = (db: Database): number => {

@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { adsHandlers } from '../ads/adsHandlers';
+import { adsPages } from '../ads/adsPages';
 import { adsRepository } from '../ads/adsRepository';
 import { authHandlers } from '../auth/authHandlers';
 import { createCodeBook } from '../auth/codes';
@@ -13,6 +14,7 @@ import { readOperations } from '../contract/operations';
 import { registerOperations } from '../contract/registerOperations';
 import { openDatabase, type Database } from '../db/database';
 import { createReadCache } from '../db/readCache';
+import { createReadPool } from '../db/readPool';
 import { filesHandlers } from '../files/filesHandlers';
 import { filesRepository } from '../files/filesRepository';
 import { metroHandlers, metroRepository } from '../metro/metroHandlers';
@@ -102,6 +104,13 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     });
   }
 
+  // Read threads open the database only once it has its schema and its seed.
+  const reads = await createReadPool({
+    dataDir: settings.dataDir,
+    threads: settings.readThreads,
+    generation: cache.generation,
+  });
+
   const tokens = tokenStore(db, settings.tokenDays);
   const codes = createCodeBook({ now, fixedCode: settings.devCode, limits: settings.limits });
   const delivery =
@@ -125,7 +134,17 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     handlers: {
       ...usersHandlers(context),
       ...authHandlers(context, tokens, codes),
-      ...adsHandlers(context, ads, categories, metro, files),
+      ...adsHandlers(
+        context,
+        ads,
+        adsPages(cache, reads, {
+          cacheAnswers: context.cacheAnswers,
+          searchesPerAddress: settings.searchesPerAddress,
+        }),
+        categories,
+        metro,
+        files,
+      ),
       ...filesHandlers(context, files),
       ...categoriesHandlers(categories, files),
       ...metroHandlers(metro),
@@ -147,6 +166,9 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       .send(errorBody(404, `No ${request.method} ${request.url.split('?')[0]}`));
   });
 
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', async () => {
+    await reads.close();
+    db.close();
+  });
   return { app, db, servesWebApp };
 };

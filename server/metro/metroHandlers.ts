@@ -2,7 +2,7 @@ import type { CreateMetroDto, MetroDto } from '../../src/api/generated/types.gen
 import { created, fail, noContent, notFound, ok } from '../http/answers';
 import { adminOnly, idParam, type Handlers, type ServerContext } from '../http/handler';
 
-export const metroRepository = ({ db, cache }: ServerContext) => {
+export const metroRepository = ({ db, cache }: Pick<ServerContext, 'db' | 'cache'>) => {
   const all = db.prepare<[], MetroDto>('SELECT id, title FROM metro ORDER BY title, id');
   const insert = db.prepare<[string]>('INSERT INTO metro (title) VALUES (?)');
   const remove = db.prepare<[number]>('DELETE FROM metro WHERE id = ?');
