@@ -71,14 +71,15 @@ describe('GET /ads: paging and filters', () => {
     },
     { name: 'beyond the last page', query: () => '?page=9&size=3', total: 7, titles: [] },
     {
+      // The largest page number the server takes: past any list by far.
       name: 'a page past any list',
-      query: () => '?page=100000000000000000&size=100',
+      query: () => '?page=999999999999999&size=100',
       total: 7,
       titles: [],
     },
     {
       name: 'a title search, a page past any list',
-      query: () => `?title=${encodeURIComponent('комнат')}&page=100000000000000000&size=100`,
+      query: () => `?title=${encodeURIComponent('комнат')}&page=999999999999999&size=100`,
       total: 1,
       titles: [],
     },
