@@ -30,7 +30,7 @@ type Job = {
   settle: (read: Read<unknown>) => void;
 };
 
-const WORKER_FILE = join(__dirname, 'readWorker.ts');
+const WORKER_FILE = join(__dirname, 'readWorkerEntry.cjs');
 
 /**
  * Which waiting job a free thread takes: the one asked first, except that a long job may not
