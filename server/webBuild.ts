@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import { compressWebBuild } from './webCompression';
 
 /** What the web build is made from; a change to any of these makes it stale. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 const newestChange = (path: string): number => {
   if (!existsSync(path)) return 0;
