@@ -89,13 +89,19 @@ export const parseVersionStatuses = (value: string | null): Map<string, string> 
   return table;
 };
 
-/** Limits are whole numbers above zero, read in the variable's own unit. */
+/** A count setting: a whole number above zero (at most nine digits), or the default when unset. */
+const readCount = (env: Env, name: string, fallback: number, problems: string[]): number => {
+  const value = text(env, name) ?? String(fallback);
+  if (!/^[1-9][0-9]{0,8}$/.test(value)) problems.push(`${name}: a whole number above 0`);
+  return Number(value);
+};
+
+/** Limits are read in the variable's own unit. */
 const readLimits = (env: Env, problems: string[]): Limits => {
-  const entries = Object.entries(LIMIT_SETTINGS).map(([key, [name, fallback, unit]]) => {
-    const value = text(env, name) ?? String(fallback);
-    if (!/^[1-9][0-9]{0,8}$/.test(value)) problems.push(`${name}: a whole number above 0`);
-    return [key, Number(value) * unit];
-  });
+  const entries = Object.entries(LIMIT_SETTINGS).map(([key, [name, fallback, unit]]) => [
+    key,
+    readCount(env, name, fallback, problems) * unit,
+  ]);
   return Object.fromEntries(entries) as Limits;
 };
 
@@ -105,13 +111,6 @@ const SEARCHES_PER_ADDRESS = 4;
 
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
   const problems: string[] = [];
-
-  const count = (name: string, fallback: number): number => {
-    const value = text(env, name);
-    if (value === null) return fallback;
-    if (!/^[1-9][0-9]{0,3}$/.test(value)) problems.push(`${name}: a whole number from 1 expected`);
-    return Number(value);
-  };
 
   const portText = text(env, 'PORT') ?? '8080';
   const port = Number(portText);
@@ -148,8 +147,13 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     problems.push('KELVORA_SITE_ORIGIN: a scheme and host, e.g. https://ads.example.org');
   }
 
-  const readThreads = count('KELVORA_READ_THREADS', READ_THREADS);
-  const searchesPerAddress = count('KELVORA_SEARCHES_PER_ADDRESS', SEARCHES_PER_ADDRESS);
+  const readThreads = readCount(env, 'KELVORA_READ_THREADS', READ_THREADS, problems);
+  const searchesPerAddress = readCount(
+    env,
+    'KELVORA_SEARCHES_PER_ADDRESS',
+    SEARCHES_PER_ADDRESS,
+    problems,
+  );
 
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
