@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { createReadCache, type Read } from '../db/readCache';
-import type { ReadOutput } from '../db/readJobs';
 import type { ReadPool } from '../db/readPool';
+import type { ReadJobs } from './readJobs';
 import { adsPages } from './adsPages';
 import type { AdSearch } from './adsSearch';
 
-type Page = ReadOutput<'adsPage'>;
+type Page = ReturnType<ReadJobs['adsPage']>;
 
 /** A read pool whose pages the test finishes one by one, keeping what each run was asked. */
 const heldReads = () => {
   const runs: { quick: boolean; settle: (read: Read<Page>) => void }[] = [];
-  const reads: Pick<ReadPool, 'run'> = {
+  const reads: Pick<ReadPool<ReadJobs>, 'run'> = {
     run: (_kind, _input, quick = false) =>
       new Promise((settle) => runs.push({ quick, settle: settle as (read: Read<Page>) => void })),
   };

@@ -1,5 +1,6 @@
 import type { Read, ReadCache } from '../db/readCache';
 import type { ReadPool } from '../db/readPool';
+import type { ReadJobs } from './readJobs';
 import { perClientLimit } from '../http/addressLimit';
 import type { AdSearch } from './adsSearch';
 import { listMarks } from './listMarks';
@@ -20,7 +21,7 @@ export type AdsPagesOptions = {
  */
 export const adsPages = (
   cache: ReadCache,
-  reads: Pick<ReadPool, 'run'>,
+  reads: Pick<ReadPool<ReadJobs>, 'run'>,
   { cacheAnswers, searchesPerAddress }: AdsPagesOptions,
 ) => {
   const limit = perClientLimit(searchesPerAddress);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openReadOnlyDatabase, type Database } from '../db/database';
 import { createReadCache } from '../db/readCache';
-import { readJobs, type ReadJobs } from '../db/readJobs';
+import { readJobs, type ReadJobs } from './readJobs';
 import { adBody, buildCatalogue, call, postAd, signIn, type Catalogue } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import type { AdSearch, ListMark } from './adsSearch';

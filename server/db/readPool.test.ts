@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { AdSearch } from '../ads/adsSearch';
+import { READ_WORKER_FILE, type ReadJobs } from '../ads/readJobs';
 import { adBody, buildCatalogue, postAd, signIn } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { createReadCache } from './readCache';
 import { createReadPool, nextJob, type ReadPool } from './readPool';
 
 let server: TestServer;
-let pool: ReadPool;
+let pool: ReadPool<ReadJobs>;
 
 before(async () => {
   server = await startTestServer();
@@ -18,7 +19,8 @@ before(async () => {
     await postAd(server, seller, adBody(catalogue, { title }));
   }
   // One thread, so the order of the answers is the order the jobs ran in.
-  pool = await createReadPool({
+  pool = await createReadPool<ReadJobs>({
+    workerFile: READ_WORKER_FILE,
     dataDir: server.dataDir,
     threads: 1,
     generation: createReadCache().generation,
@@ -70,12 +72,18 @@ describe('read pool', () => {
 
   it('refuses to start on a folder without a database', async () => {
     await assert.rejects(
-      createReadPool({ dataDir: '/nonexistent', threads: 1, generation: () => 0 }),
+      createReadPool<ReadJobs>({
+        workerFile: READ_WORKER_FILE,
+        dataDir: '/nonexistent',
+        threads: 1,
+        generation: () => 0,
+      }),
     );
   });
 
   it('answers every job still waiting when it closes, and every job after', async () => {
-    const closed = await createReadPool({
+    const closed = await createReadPool<ReadJobs>({
+      workerFile: READ_WORKER_FILE,
       dataDir: server.dataDir,
       threads: 1,
       generation: () => 0,

@@ -1,36 +1,38 @@
-import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { Read } from './readCache';
-import type { ReadInput, ReadKind, ReadOutput } from './readJobs';
+
+/** What a read thread can do: each job by name, taking one input. */
+export type JobTable = Record<string, (input: never) => unknown>;
+type Kind<Jobs extends JobTable> = keyof Jobs & string;
+type Input<Jobs extends JobTable, K extends Kind<Jobs>> = Parameters<Jobs[K]>[0];
+type Output<Jobs extends JobTable, K extends Kind<Jobs>> = ReturnType<Jobs[K]>;
 
 /** Runs reads on threads of their own, so a slow query never holds up the request thread. */
-export type ReadPool = {
+export type ReadPool<Jobs extends JobTable> = {
   /** `quick`: known to take little (a page near the top of a list); long jobs leave it a thread. */
-  run<K extends ReadKind>(
+  run<K extends Kind<Jobs>>(
     kind: K,
-    input: ReadInput<K>,
+    input: Input<Jobs, K>,
     quick?: boolean,
-  ): Promise<Read<ReadOutput<K>>>;
+  ): Promise<Read<Output<Jobs, K>>>;
   close(): Promise<void>;
 };
 
 export type ReadStart = { dataDir: string };
 
 /** A job as a read thread gets it, with the number of writes made before it was sent. */
-export type ReadMessage = {
-  [K in ReadKind]: { kind: K; input: ReadInput<K>; generation: number };
-}[ReadKind];
+export type ReadMessage<Jobs extends JobTable> = {
+  [K in Kind<Jobs>]: { kind: K; input: Input<Jobs, K>; generation: number };
+}[Kind<Jobs>];
 
 export type WorkerAnswer = Read<unknown> | { ready: true };
 
 type Job = {
-  message: Omit<ReadMessage, 'generation'>;
+  message: Omit<ReadMessage<JobTable>, 'generation'>;
   quick: boolean;
   settle: (read: Read<unknown>) => void;
 };
-
-const WORKER_FILE = join(__dirname, 'readWorkerEntry.cjs');
 
 /**
  * Which waiting job a free thread takes: the one asked first, except that a long job may not
@@ -43,6 +45,8 @@ export const nextJob = (
 ): number => waiting.findIndex((job) => job.quick || longRunning < longAtOnce);
 
 export type ReadPoolOptions = {
+  /** The thread's script: it opens its own connection and answers the jobs it is sent. */
+  workerFile: string;
   dataDir: string;
   threads: number;
   /** Counts the writes so far; a thread drops what it remembered when this has moved. */
@@ -55,11 +59,12 @@ export type ReadPoolOptions = {
  * job at a time, in the order asked, except that long jobs leave one thread to quick ones; a
  * thread that stops is replaced.
  */
-export const createReadPool = async ({
+export const createReadPool = async <Jobs extends JobTable>({
+  workerFile,
   dataDir,
   threads,
   generation,
-}: ReadPoolOptions): Promise<ReadPool> => {
+}: ReadPoolOptions): Promise<ReadPool<Jobs>> => {
   const queue: Job[] = [];
   // Long jobs never take the last thread, so a quick one never waits behind them.
   const longAtOnce = Math.max(1, threads - 1);
@@ -90,7 +95,7 @@ export const createReadPool = async ({
 
   const start = (): Promise<void> =>
     new Promise((ready, failed) => {
-      const worker = new Worker(WORKER_FILE, { workerData: { dataDir } satisfies ReadStart });
+      const worker = new Worker(workerFile, { workerData: { dataDir } satisfies ReadStart });
       workers.add(worker);
       let started = false;
       worker.on('message', (answer: WorkerAnswer) => {
@@ -125,9 +130,9 @@ export const createReadPool = async ({
       });
     });
 
-  const pool: ReadPool = {
-    run: <K extends ReadKind>(kind: K, input: ReadInput<K>, quick = false) =>
-      new Promise<Read<ReadOutput<K>>>((settle) => {
+  const pool: ReadPool<Jobs> = {
+    run: <K extends Kind<Jobs>>(kind: K, input: Input<Jobs, K>, quick = false) =>
+      new Promise<Read<Output<Jobs, K>>>((settle) => {
         if (closing || workers.size === 0) {
           settle({
             ok: false,
@@ -136,7 +141,7 @@ export const createReadPool = async ({
           return;
         }
         queue.push({
-          message: { kind, input } as Omit<ReadMessage, 'generation'>,
+          message: { kind, input } as Omit<ReadMessage<JobTable>, 'generation'>,
           quick,
           settle: settle as (read: Read<unknown>) => void,
         });

@@ -4,6 +4,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { adsHandlers } from '../ads/adsHandlers';
 import { adsPages } from '../ads/adsPages';
 import { adsRepository } from '../ads/adsRepository';
+import { READ_WORKER_FILE, type ReadJobs } from '../ads/readJobs';
 import { authHandlers } from '../auth/authHandlers';
 import { createCodeBook } from '../auth/codes';
 import { tokenStore } from '../auth/tokens';
@@ -105,7 +106,8 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   }
 
   // Read threads open the database only once it has its schema and its seed.
-  const reads = await createReadPool({
+  const reads = await createReadPool<ReadJobs>({
+    workerFile: READ_WORKER_FILE,
     dataDir: settings.dataDir,
     threads: settings.readThreads,
     generation: cache.generation,

@@ -1,9 +1,9 @@
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { openReadOnlyDatabase } from './database';
-import { createReadCache } from './readCache';
-import { readJobs } from './readJobs';
-import type { ReadMessage, ReadStart, WorkerAnswer } from './readPool';
+import { openReadOnlyDatabase } from '../db/database';
+import { createReadCache } from '../db/readCache';
+import type { ReadMessage, ReadStart, WorkerAnswer } from '../db/readPool';
+import { readJobs, type ReadJobs } from './readJobs';
 
 // One read thread: its own read-only connection, its own cache of the category tree and stations.
 const port = parentPort;
@@ -16,7 +16,7 @@ const serve = (): void => {
   const cache = createReadCache();
   const jobs = readJobs(db, cache);
   let generation = -1;
-  port?.on('message', (message: ReadMessage) => {
+  port?.on('message', (message: ReadMessage<ReadJobs>) => {
     // A write on the main connection since the last job: what this thread remembered may be old.
     if (message.generation !== generation) {
       cache.changed();

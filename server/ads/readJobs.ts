@@ -1,9 +1,14 @@
-import { adRecords } from '../ads/adRecords';
-import { adsSearch, type AdSearch, type ListMark } from '../ads/adsSearch';
+import { join } from 'node:path';
+
 import { categoriesRepository } from '../categories/categoriesRepository';
+import type { Database } from '../db/database';
+import type { ReadCache } from '../db/readCache';
 import { metroRepository } from '../metro/metroHandlers';
-import type { Database } from './database';
-import type { ReadCache } from './readCache';
+import { adRecords } from './adRecords';
+import { adsSearch, type AdSearch, type ListMark } from './adsSearch';
+
+/** The script a read thread starts from. */
+export const READ_WORKER_FILE = join(__dirname, 'readWorkerEntry.cjs');
 
 /** The reads a read thread does on its own connection; answers leave it as finished JSON text. */
 export const readJobs = (db: Database, cache: ReadCache) => {
@@ -20,6 +25,3 @@ export const readJobs = (db: Database, cache: ReadCache) => {
 };
 
 export type ReadJobs = ReturnType<typeof readJobs>;
-export type ReadKind = keyof ReadJobs;
-export type ReadInput<K extends ReadKind> = Parameters<ReadJobs[K]>[0];
-export type ReadOutput<K extends ReadKind> = ReturnType<ReadJobs[K]>;
