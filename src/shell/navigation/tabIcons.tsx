@@ -1,13 +1,13 @@
 import { Circle, Path, Rect, Svg } from '../../controls/icons/drawing';
+import type { IconProps } from '../../controls/icons/iconProps';
 
-interface IconProps {
-  color: string;
-}
+// The tab items are drawn at their own fixed size: only the colour changes.
+type TabIconProps = Pick<IconProps, 'color'>;
 
 // Outline drawings, 24 units high, strokes 1.5 wide with round caps and joins.
 const stroke = { strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-export function HouseIcon({ color }: IconProps) {
+export function HouseIcon({ color }: TabIconProps) {
   return (
     <Svg width={25} height={24} viewBox="0 0 25 24" fill="none">
       <Path
@@ -19,7 +19,7 @@ export function HouseIcon({ color }: IconProps) {
   );
 }
 
-export function ListSheetIcon({ color }: IconProps) {
+export function ListSheetIcon({ color }: TabIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
       <Rect x={3.75} y={3.75} width={16.5} height={16.5} rx={4.5} stroke={color} {...stroke} />
@@ -28,7 +28,7 @@ export function ListSheetIcon({ color }: IconProps) {
   );
 }
 
-export function PersonIcon({ color }: IconProps) {
+export function PersonIcon({ color }: TabIconProps) {
   return (
     <Svg width={25} height={24} viewBox="0 0 25 24" fill="none">
       <Circle cx={12.5} cy={7.75} r={4} stroke={color} {...stroke} />
