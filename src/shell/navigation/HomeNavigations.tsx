@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HomeScreen } from '../../catalogue';
 import { useMessages } from '../../i18n';
 import { PendingScreen } from './PendingScreen';
 import type { HomeStackParams } from '../../routes/routes';
@@ -12,7 +13,7 @@ export function HomeNavigations() {
   const { t } = useMessages();
   return (
     <Stack.Navigator screenOptions={stackHeader}>
-      <Stack.Screen name="Main" component={PendingScreen} options={{ title: t('hello') }} />
+      <Stack.Screen name="Main" component={HomeScreen} options={{ title: t('hello') }} />
       <Stack.Screen name="Detail" component={PendingScreen} options={{ title: '' }} />
       <Stack.Screen
         name="Notification"

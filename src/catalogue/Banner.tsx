@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { photoAddress, type BannerDto } from '../api';
+import { LoopCarousel } from '../controls/carousel/LoopCarousel';
+import { Photo } from '../controls/Photo';
+import { PageDots } from '../controls/PageDots';
+import { logFailure } from '../store/logFailure';
+import { bannerLink } from './bannerLink';
+import { BannerSkeleton } from './BannerSkeleton';
+import { bannersStore } from './bannersStore';
+
+const TURN_MS = 5000;
+
+function openBanner(url: unknown) {
+  const link = bannerLink(url);
+  if (link !== null) {
+    Linking.openURL(link).catch((failure: unknown) => logFailure('Banner link', failure));
+  }
+}
+
+function Slide({ banner }: { banner: BannerDto }) {
+  return (
+    <Pressable
+      onPress={() => openBanner(banner.url)}
+      accessibilityRole={bannerLink(banner.url) ? 'link' : 'image'}
+      accessibilityLabel="banner"
+      style={({ pressed }) => [styles.slide, pressed && styles.pressed]}
+    >
+      {typeof banner.file?.url === 'string' && (
+        <Photo uri={photoAddress(banner.file.url)} style={styles.picture} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The banners as a looping carousel that turns by itself, with a dot per banner. */
+export function Banner() {
+  const loading = bannersStore((state) => state.loading);
+  const banners = bannersStore((state) => state.banners);
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    void bannersStore.getState().fetchBanners();
+  }, []);
+
+  if (loading) return <BannerSkeleton />;
+  if (banners.length === 0) return null;
+  return (
+    <View testID="banner">
+      <LoopCarousel
+        data={banners}
+        width={width}
+        height={width / 2}
+        autoPlayInterval={TURN_MS}
+        onSnapToItem={setCurrent}
+        renderItem={(banner) => <Slide banner={banner} />}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        <PageDots count={banners.length} current={current} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, marginHorizontal: 12, borderRadius: 15, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  picture: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+});

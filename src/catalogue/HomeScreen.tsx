@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import type { CategoryDto } from '../api';
+import { AdList } from '../controls/adList/AdList';
+import type { HomeStackParams } from '../routes/routes';
+import { adsFilterStore } from './adsFilterStore';
+import { adsLastStore } from './adsLastStore';
+import { HomeHeader } from './HomeHeader';
+import { refreshFeed } from './refreshFeed';
+
+const fetchNextPage = () => adsLastStore.getState().fetchNextPage();
+
+/** The main feed: search, banners, categories, then the latest ads page by page. */
+export function HomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Main'>>();
+  const ads = adsLastStore((state) => state.data);
+  const loading = adsLastStore((state) => state.loading);
+
+  useEffect(() => {
+    void adsLastStore.getState().fetchAds(true);
+  }, []);
+
+  const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
+  const header = useMemo(() => {
+    const search = () => {
+      adsFilterStore.getState().updateTitle('');
+      navigation.navigate('Search');
+    };
+    const selectCategory = (category: CategoryDto) => {
+      adsFilterStore.getState().updateCategory(category.id);
+      navigation.navigate('Search Result');
+    };
+    return <HomeHeader onSearch={search} onSelectCategory={selectCategory} />;
+  }, [navigation]);
+
+  return (
+    <AdList
+      ads={ads}
+      loading={loading}
+      // The feed never shows the error picture: a failed first page reads as nothing found.
+      error=""
+      onOpenAd={openAd}
+      onEndReached={fetchNextPage}
+      onRefresh={refreshFeed}
+      header={header}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { photoAddress, type AdDto } from '../../api';
+import { translate } from '../../i18n';
+import { colors } from '../colors';
+import { formatDateTime } from '../formatDateTime';
+import { BinIcon } from '../icons/BinIcon';
+import { MetroIcon } from '../icons/MetroIcon';
+import { Photo } from '../Photo';
+import { showDialog } from '../showDialog';
+import { metroTitle } from './metroTitle';
+
+export interface AdCardProps {
+  detail: AdDto;
+  onPress?: () => void;
+  /** Given only for the user's own ads: a bin asks for confirmation, then runs it. */
+  onPressRemove?: () => void;
+}
+
+function confirmRemoval(remove: () => void) {
+  showDialog(translate('confirm_ads_delete'), '', [
+    { text: translate('no'), style: 'cancel' },
+    { text: translate('yes'), onPress: remove },
+  ]);
+}
+
+/** One ad in a list: its first photo, title, description, date and metro station. */
+function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
+  const created = useMemo(() => formatDateTime(detail.createdAt), [detail.createdAt]);
+  // The record requires both; a card still draws when a server leaves one out.
+  const firstImage = Array.isArray(detail.images) ? detail.images[0] : undefined;
+  const station = typeof detail.metro?.title === 'string' ? detail.metro.title : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={detail.title}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.photoBlock}>
+        {typeof firstImage?.url === 'string' && (
+          <Photo uri={photoAddress(firstImage.url)} style={styles.photo} />
+        )}
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2}>
+          {detail.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {detail.description}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {created}
+        </Text>
+        {station !== '' && (
+          <View style={styles.metro}>
+            <MetroIcon color={colors.muted} />
+            <Text style={styles.station} numberOfLines={1}>
+              {metroTitle(station)}
+            </Text>
+          </View>
+        )}
+      </View>
+      {onPressRemove && (
+        <Pressable
+          onPress={() => confirmRemoval(onPressRemove)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Delete')}
+          hitSlop={10}
+          style={styles.remove}
+        >
+          <BinIcon color={colors.danger} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+// Long lists redraw a card only when its own inputs change (compared by identity).
+export const AdCard = memo(AdCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    width: '96%',
+    margin: '2%',
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    boxShadow: `0px 1px 6px ${colors.shadow}`,
+  },
+  pressed: { opacity: 0.85 },
+  photoBlock: {
+    width: 120,
+    height: 120,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.photoBackground,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  text: { flex: 1, marginLeft: 12, paddingRight: 4, gap: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, lineHeight: 21 },
+  description: { fontSize: 14, color: colors.textMuted, lineHeight: 19 },
+  date: { fontSize: 12, color: colors.muted },
+  metro: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 24 },
+  station: { flexShrink: 1, fontSize: 13, color: colors.muted },
+  remove: { position: 'absolute', right: 15, bottom: 10 },
+});

@@ -1,0 +1,72 @@
+import { memo, useCallback, type ReactElement } from 'react';
+
+import type { AdDto } from '../../api';
+import { AdCard } from './AdCard';
+import { ListEmptyState } from './ListEmptyState';
+import { ListFooterAsLoader } from './ListFooterAsLoader';
+import { VirtualList } from './virtualList';
+
+export interface AdListProps {
+  ads: AdDto[];
+  loading: boolean;
+  /** Shown by the empty list; any non-empty text is a failed load. */
+  error: string | null;
+  onOpenAd: (id: number) => void;
+  /** Given for the user's own ads only. */
+  onRemoveAd?: (id: number) => void;
+  /** The end of the list has come within half a screen. */
+  onEndReached: () => void;
+  /** The pull gesture on the phones. */
+  onRefresh?: () => void;
+  header?: ReactElement;
+}
+
+interface RowProps {
+  ad: AdDto;
+  onOpenAd: (id: number) => void;
+  onRemoveAd?: (id: number) => void;
+}
+
+// Binds the ad's id once, so the card's inputs keep their identity between list redraws.
+const AdRow = memo(function AdRow({ ad, onOpenAd, onRemoveAd }: RowProps) {
+  const { id } = ad;
+  const open = useCallback(() => onOpenAd(id), [onOpenAd, id]);
+  const remove = useCallback(() => onRemoveAd?.(id), [onRemoveAd, id]);
+  return <AdCard detail={ad} onPress={open} onPressRemove={onRemoveAd && remove} />;
+});
+
+const keyOf = (ad: AdDto) => String(ad.id);
+
+/** A virtualised list of ad cards, loading further pages as it nears its end. */
+export function AdList({
+  ads,
+  loading,
+  error,
+  onOpenAd,
+  onRemoveAd,
+  onEndReached,
+  onRefresh,
+  header,
+}: AdListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: AdDto }) => <AdRow ad={item} onOpenAd={onOpenAd} onRemoveAd={onRemoveAd} />,
+    [onOpenAd, onRemoveAd],
+  );
+  return (
+    <VirtualList
+      data={ads}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<ListEmptyState loading={loading} error={error} />}
+      ListFooterComponent={<ListFooterAsLoader loading={loading && ads.length > 0} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      // The indicator is not kept on: the old list stays until the new first page replaces it.
+      refreshing={false}
+      onRefresh={onRefresh}
+      showsVerticalScrollIndicator={false}
+      testID="ad-list"
+    />
+  );
+}

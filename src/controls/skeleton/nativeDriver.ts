@@ -1,0 +1,2 @@
+/** Animations of transforms run on the phones' native driver, off the JavaScript thread. */
+export const USE_NATIVE_DRIVER = true;
