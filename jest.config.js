@@ -14,6 +14,10 @@ const expoPreset = (() => {
   }
 })();
 
+// Tests run in Moscow time (three hours ahead of UTC all year), where the app's users live, so a
+// shown date has one expected text on every machine. Workers inherit it from here.
+process.env.TZ = 'Europe/Moscow';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -11,7 +11,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel={t('search')}
       style={({ pressed }) => [styles.bar, { width: width - 20 }, pressed && styles.pressed]}
     >

@@ -5,10 +5,11 @@ export interface PhotoProps {
   uri: string;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A picture from an address, covering its box, kept in the memory and disk cache once loaded. */
-export function Photo({ uri, style, accessibilityLabel }: PhotoProps) {
+export function Photo({ uri, style, accessibilityLabel, testID }: PhotoProps) {
   return (
     <Image
       source={{ uri }}
@@ -17,6 +18,7 @@ export function Photo({ uri, style, accessibilityLabel }: PhotoProps) {
       cachePolicy="memory-disk"
       transition={150}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     />
   );
 }

@@ -35,6 +35,12 @@ const signIn = async (token: string | null) => {
 const hasHeaderProp = (name: 'title' | 'backTitle', value: string) =>
   screen.container.queryAll((element) => element.props[name] === value).length > 0;
 const hasHeaderTitle = (title: string) => hasHeaderProp('title', title);
+/** The feed once its first loads have ended (their answers redraw it). */
+const findFeed = async () => {
+  const search = await screen.findByRole('button', { name: 'Издөө' });
+  await waitFor(() => expect(screen.queryByTestId('skeleton-item')).toBeNull());
+  return search;
+};
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the tabs and stacks', () => {
@@ -42,7 +48,7 @@ describe('the tabs and stacks', () => {
 
   it('opens on the home tab, with the three tab items and the greeting header', async () => {
     await render(<App />);
-    expect(await screen.findByText('Main')).toBeOnTheScreen();
+    expect(await findFeed()).toBeOnTheScreen();
     expect(hasHeaderTitle('Кош келиниздер!')).toBe(true);
     for (const label of ['Башкы', 'Менин жарнамаларым', 'Профиль']) {
       expect(screen.getByRole('button', { name: label })).toHaveTextContent(label);
@@ -91,7 +97,7 @@ describe('navigation from outside a screen', () => {
   it('is skipped before the container is ready, then finds a nested route by name', async () => {
     expect(navigateFromOutside('Detail Notification', { id: 'n-1' })).toBe(false);
     await render(<App />);
-    await screen.findByText('Main');
+    await findFeed();
     expect(screen.queryByText('Detail Notification')).toBeNull();
 
     await act(() => {

@@ -40,7 +40,7 @@ function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
     >
       <View style={styles.photoBlock}>
         {typeof firstImage?.url === 'string' && (
-          <Photo uri={photoAddress(firstImage.url)} style={styles.photo} />
+          <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
         )}
       </View>
       <View style={styles.text}>

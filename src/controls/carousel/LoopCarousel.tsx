@@ -1,3 +1,4 @@
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import {
@@ -6,6 +7,10 @@ import {
   PARALLAX,
   type LoopCarouselProps,
 } from './carouselProps';
+
+// The carousel hands dependency lists to its animated styles, which Reanimated flags at every
+// draw in development although nothing is wrong; its errors still show.
+configureReanimatedLogger({ level: ReanimatedLogLevel.error, strict: false });
 
 /** Slides that loop, turn by themselves and swipe, in the parallax layout. */
 export function LoopCarousel<Item>({

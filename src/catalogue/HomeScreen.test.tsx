@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { BannerDto, CategoryDto } from '../api';
+import { captureWarnings } from '../testing/consoleWatch';
+import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
+import { fakeAd, fakeBanner, fakeCategory } from '../testing/fakeRecords';
+import { renderScreen } from '../testing/renderScreen';
+import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+
+// The real card, with a record of the ads it drew, so a test sees which cards redraw.
+const mockCardRenders: number[] = [];
+jest.mock('../controls/adList/AdCard', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const { AdCard } = jest.requireActual('../controls/adList/AdCard');
+  return {
+    AdCard: memo(function CountedAdCard(props: { detail: { id: number } }) {
+      mockCardRenders.push(props.detail.id);
+      return createElement(AdCard.type, props);
+    }),
+  };
+});
+
+let server: AppServer;
+let HomeScreen: typeof import('./HomeScreen').HomeScreen;
+let stores: {
+  ads: typeof import('./adsLastStore').adsLastStore;
+  banners: typeof import('./bannersStore').bannersStore;
+  categories: typeof import('./categoriesStore').categoriesStore;
+  filter: typeof import('./adsFilterStore').adsFilterStore;
+  language: typeof import('../state/interfaceLanguageStore').interfaceLanguageStore;
+};
+
+const work = fakeCategory({ id: 7, title: 'Работа', titleKG: 'Жумуш' });
+const housing = fakeCategory({ id: 8, title: 'Жильё', titleKG: 'Турак жай' });
+
+interface Service {
+  ads?: ScriptedAnswer;
+  banners?: BannerDto[];
+  categories?: CategoryDto[];
+}
+
+const serve =
+  ({ ads, banners = [], categories = [work, housing] }: Service) =>
+  (request: RecordedRequest): ScriptedAnswer => {
+    const path = request.url.split('?')[0];
+    if (path === '/api/banner') return { body: banners };
+    if (path === '/api/category/tree') return { body: categories };
+    return (
+      ads ?? {
+        body: {
+          total: 2,
+          data: [fakeAd({ id: 1, title: 'Велосипед' }), fakeAd({ id: 2, title: 'Диван' })],
+        },
+      }
+    );
+  };
+
+const pathsAsked = () => server.requests.map((request) => request.url.split('?')[0]);
+
+beforeAll(async () => {
+  server = await startAppServer();
+  HomeScreen = jest.requireActual('./HomeScreen').HomeScreen;
+  stores = {
+    ads: jest.requireActual('./adsLastStore').adsLastStore,
+    banners: jest.requireActual('./bannersStore').bannersStore,
+    categories: jest.requireActual('./categoriesStore').categoriesStore,
+    filter: jest.requireActual('./adsFilterStore').adsFilterStore,
+    language: jest.requireActual('../state/interfaceLanguageStore').interfaceLanguageStore,
+  };
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  stores.ads.setState({ data: [], total: 0, page: 1, loading: true, error: null });
+  stores.banners.setState({ banners: [], loading: true, error: '' });
+  stores.categories.setState({ categories: [], loading: true, error: '' });
+  stores.filter.setState({ categoryId: null, title: null, page: 1 });
+  stores.language.getState().change('KG');
+  server.requests.length = 0;
+  mockCardRenders.length = 0;
+});
+
+/** The feed, drawn once its three first loads have ended. */
+const showFeed = async (service: Service = {}) => {
+  server.script(serve(service));
+  await renderScreen(HomeScreen, 'Main');
+  await waitFor(() => expect(screen.queryByTestId('skeleton-item')).toBeNull());
+};
+
+describe('the main feed', () => {
+  it('loads banners, categories and the first page side by side, and lists the ads', async () => {
+    await showFeed();
+    expect(screen.getByText('Велосипед')).toBeOnTheScreen();
+    expect(screen.getByText('Диван')).toBeOnTheScreen();
+    expect(pathsAsked().sort()).toEqual(['/api/ads', '/api/banner', '/api/category/tree']);
+  });
+
+  it('shows the not-found picture, never the error, when the first page fails', async () => {
+    const warnings = captureWarnings();
+    await showFeed({ ads: { status: 500, body: { statusCode: 500, message: 'boom' } } });
+    expect(warnings).toEqual(['Latest ads refused: HTTP 500']);
+    expect(screen.getByText(/^Эчтеке табылган жок/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Серверден ката кетти/)).toBeNull();
+  });
+
+  it('opens the results for a tile, keeping the title; the search for the button, keeping the category', async () => {
+    await showFeed();
+    stores.filter.setState({ title: 'велосипед' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Жумуш' }));
+    expect(await screen.findByText('Search Result')).toBeOnTheScreen();
+    expect(stores.filter.getState()).toMatchObject({ categoryId: 7, title: 'велосипед' });
+  });
+
+  it('clears the title and keeps the category when the search button is pressed', async () => {
+    stores.filter.setState({ categoryId: 8, title: 'диван' });
+    await showFeed();
+    await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));
+    expect(await screen.findByText('Search')).toBeOnTheScreen();
+    expect(stores.filter.getState()).toMatchObject({ categoryId: 8, title: '' });
+  });
+
+  it('opens an ad in "Detail" with its id', async () => {
+    await showFeed();
+    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['KG', ['Жумуш', 'Турак жай']],
+    ['RU', ['Работа', 'Жильё']],
+  ])('names the tiles in the %s interface', async (lang, titles) => {
+    await showFeed();
+    await act(() => stores.language.getState().change(lang));
+    for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+});
+
+describe('card redraws', () => {
+  it('draws a card again only when its own ad changes', async () => {
+    await showFeed();
+    expect(mockCardRenders.splice(0)).toEqual([1, 2]);
+
+    // Store changes that do not touch the drawn ads: another store, the language, a page load.
+    await act(() => stores.banners.setState({ error: 'error' }));
+    await act(() => stores.language.getState().change('RU'));
+    await act(() => stores.ads.setState({ loading: true }));
+    await act(() =>
+      stores.ads.setState({
+        loading: false,
+        data: [...stores.ads.getState().data, fakeAd({ id: 3 })],
+      }),
+    );
+    expect(mockCardRenders.splice(0)).toEqual([3]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    [
+      'asks for page 1 again and refetches empty banners and categories',
+      [],
+      [],
+      ['/api/ads', '/api/banner', '/api/category/tree'],
+    ],
+    ['leaves banners and categories that loaded', [fakeBanner()], [work], ['/api/ads']],
+  ])('%s', async (_case, banners, categories, asked) => {
+    await showFeed({ banners, categories });
+    // Scrolled down to page 3.
+    await act(() =>
+      stores.ads.setState({ page: 3, total: 120, data: [fakeAd({ id: 50, title: 'Старое' })] }),
+    );
+    server.requests.length = 0;
+    await act(() => fireEvent(screen.getByTestId('ad-list'), 'refresh'));
+    await waitFor(() => expect(stores.ads.getState().loading).toBe(false));
+    await waitFor(() => expect(stores.categories.getState().loading).toBe(false));
+    expect(pathsAsked().sort()).toEqual(asked);
+    expect(queryOf(server.requests.find((r) => r.url.startsWith('/api/ads'))!)).toMatchObject({
+      page: '1',
+    });
+    expect(screen.queryByText('Старое')).toBeNull();
+    expect(screen.getByText('Велосипед')).toBeOnTheScreen();
+  });
+});
+
+describe('the banners', () => {
+  it.each([
+    ['opens a web address outside the app', 'https://example.org/sale', 'https://example.org/sale'],
+    ['does nothing for an empty address', '', null],
+    ['refuses a script address', 'javascript:alert(document.cookie)', null],
+  ])('%s', async (_case, url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showFeed({ banners: [fakeBanner({ id: 1, url })] });
+    await fireEvent.press((await screen.findAllByLabelText('banner'))[0]!);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    open.mockRestore();
+  });
+
+  it('shows no carousel and no dots without banners', async () => {
+    await showFeed({ banners: [] });
+    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.queryByTestId('page-dot-current')).toBeNull();
+  });
+});
