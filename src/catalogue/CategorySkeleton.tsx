@@ -26,5 +26,12 @@ export function CategorySkeleton() {
 
 const styles = StyleSheet.create({
   row: { gap: 20, paddingHorizontal: 12, paddingVertical: 10 },
-  tile: { flex: 0, width: 75, height: 75, alignItems: 'center' },
+  tile: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: 75,
+    height: 75,
+    alignItems: 'center',
+  },
 });

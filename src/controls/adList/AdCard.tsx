@@ -36,6 +36,7 @@ function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={detail.title}
+      testID="ad-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.photoBlock}>

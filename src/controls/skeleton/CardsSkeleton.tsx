@@ -25,7 +25,8 @@ export function CardsSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 0 },
+  // Sized by the card, not stretched: the web reads flex 0 as a zero basis.
+  box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   card: {
     flexDirection: 'row',
     width: '96%',
