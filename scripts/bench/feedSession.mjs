@@ -91,6 +91,28 @@ const holdProfile = async (page) => {
   return release;
 };
 
+/**
+ * Lets the held profile through and says whether the interface then showed its language (and
+ * not already before, which would leave the change unmeasured).
+ */
+const letProfileThrough = async (page, release, expectedTitle) => {
+  const title = page.getByText(expectedTitle, { exact: true }).first();
+  if (await title.isVisible()) return `"${expectedTitle}" was shown before the profile arrived`;
+  const profile = page.waitForResponse('**/api/auth/user/me', { timeout: PAGE_TIMEOUT_MS });
+  release();
+  if (
+    !(await profile.then(
+      () => true,
+      () => false,
+    ))
+  )
+    return 'no profile arrived';
+  return title.waitFor({ timeout: PAGE_TIMEOUT_MS }).then(
+    () => `switched ("${expectedTitle}" shown once the profile arrived)`,
+    () => `unchanged ("${expectedTitle}" not shown)`,
+  );
+};
+
 /** Scrolls until every ad is in; undefined then, else why the list stopped short. */
 const scrollToLastPage = async (page, answers) => {
   while (true) {
@@ -147,20 +169,7 @@ export const measureFeed = async (browser, { origin, token, expectedTitle }) => 
     const heap = [{ page: 1, usedBytes: await heapAfterGc(cdp) }];
 
     await setPhase(page, profilePhase);
-    const profile = page.waitForResponse('**/api/auth/user/me', { timeout: PAGE_TIMEOUT_MS });
-    release();
-    const languageShown = await profile.then(
-      () =>
-        page
-          .getByText(expectedTitle, { exact: true })
-          .first()
-          .waitFor({ timeout: PAGE_TIMEOUT_MS })
-          .then(
-            () => `switched ("${expectedTitle}" shown)`,
-            () => `unchanged ("${expectedTitle}" not shown)`,
-          ),
-      () => 'no profile arrived',
-    );
+    const languageShown = await letProfileThrough(page, release, expectedTitle);
     await settle(page);
 
     await setPhase(page, appendsPhase);
