@@ -56,13 +56,27 @@ const heapAfterGc = async (cdp) => {
   return usedSize;
 };
 
-// Straight to the end of the list, as a fling would; the list asks for the next page itself.
+// Down to the end of the list in steps, as a quick thumb would (8,000 px a second), so every row
+// passes through the list's window; the list asks for the next page itself. A jump straight to
+// the end would skip rows and make the list drop and remount some at its window's edge.
+const SCROLL_STEP = { px: 400, everyMs: 50 };
+
 const scrollToEnd = (page) =>
-  page.evaluate(() => {
+  page.evaluate(({ px, everyMs }) => {
     const list = document.querySelector('[data-testid="ad-list"]');
-    if (list) list.scrollTop = list.scrollHeight;
-    return list !== null;
-  });
+    if (!list) return false;
+    return new Promise((reached) => {
+      const step = () => {
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          reached(true);
+          return;
+        }
+        list.scrollTop += px;
+        setTimeout(step, everyMs);
+      };
+      step();
+    });
+  }, SCROLL_STEP);
 
 /** Writes the token into the origin's storage from a stand-in page, so the app starts signed in. */
 const saveToken = async (page, origin, token) => {
