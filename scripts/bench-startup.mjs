@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
+import { freshWebBuild, LOOPBACK_ONLY } from './bench/benchSetup.mjs';
 import { blankWebExport } from './bench/blankApp.mjs';
 import { CONDITIONS, loadPage } from './bench/pageLoad.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
@@ -15,13 +16,10 @@ import { entryBundle, kb, sizeOf } from './bundleFiles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webDir = join(root, 'dist', 'web');
-const { buildWebApp, isWebBuildStale } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { findChromium, launchChromium } = tsRequire('../e2e/support/chromium.ts', import.meta.url);
 const { startTestServer } = tsRequire('../server/testing/testServer.ts', import.meta.url);
 
 const DEFAULT_RUNS = 9;
-// Nothing the pages load may leave the machine: no host name but localhost resolves.
-const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 const runsSetting = (text) => {
   if (text === undefined || text === '') return { ok: true, runs: DEFAULT_RUNS };
@@ -46,11 +44,8 @@ const prepare = () => {
   } catch (error) {
     return { ok: false, problem: error.message };
   }
-  if (isWebBuildStale(root, webDir)) {
-    console.log('Building the web app (it is missing or older than the sources)…');
-    if (!buildWebApp(root, webDir))
-      return { ok: false, problem: 'The web build failed; see above.' };
-  }
+  const built = freshWebBuild(root, webDir);
+  if (!built.ok) return built;
   const blank = blankWebExport(root);
   if (!blank.ok) return blank;
   const app = entrySizes(webDir);

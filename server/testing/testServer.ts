@@ -28,6 +28,8 @@ export type TestServerOptions = {
   /** Keep the data folder after closing, to start again on it. */
   keepData?: boolean;
   delivery?: PushDelivery;
+  /** How many ads the demo catalogue gets when KELVORA_SEED is "demo". */
+  demoAdCount?: number;
 };
 
 /** A real server on a free loopback port with a fresh database, its own clock and a captured log. */
@@ -66,6 +68,7 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     checkAllAnswers: true,
     logStream,
     delivery: options.delivery,
+    demoAdCount: options.demoAdCount,
   });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
