@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { CountryFlag } from '../controls/flags/CountryFlag';
+import type { AuthStackParams } from '../routes/routes';
 import { currentUserStore } from '../state/currentUserStore';
 import { CheckCircleImage } from './CheckCircleImage';
 
@@ -14,12 +16,12 @@ const LANGUAGES = [
 
 /** "Lang": the two interface languages; choosing one saves it in the profile and goes back. */
 export function LangScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams>>();
   const lang = currentUserStore((state) => state.user?.lang?.toUpperCase() ?? null);
 
   const choose = (code: string) => {
     currentUserStore.getState().updateData({ lang: code });
-    navigation.goBack();
+    navigation.popTo('Profile');
   };
 
   return (
