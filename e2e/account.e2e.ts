@@ -80,6 +80,7 @@ for (const mode of ['code', 'instant'] as const) {
           await page.getByText('Туура эмес код').waitFor();
           await screenshot(page, 'account-code-incorrect');
           // The next keystroke hides the message.
+          await codeField(page).press('End');
           await codeField(page).press('Backspace');
           await page.getByText('Туура эмес код').waitFor({ state: 'detached' });
           await codeField(page).fill('');

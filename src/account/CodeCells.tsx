@@ -38,6 +38,7 @@ export function CodeCells({ value, onChange, label }: CodeCellsProps) {
       onChangeText={onChange}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenText}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"
@@ -59,6 +60,8 @@ export function CodeCells({ value, onChange, label }: CodeCellsProps) {
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 14 },
+  // The cells show the digits; the field over them, which takes the typing, shows none.
+  hiddenText: { color: 'transparent' },
   cell: {
     width: 60,
     height: 64,
