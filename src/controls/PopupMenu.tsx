@@ -23,13 +23,20 @@ interface PopupMenuProps {
  */
 export function PopupMenu({ anchor, label, children }: PopupMenuProps) {
   const box = useRef<ComponentRef<typeof Pressable>>(null);
+  const [opened, setOpened] = useState(false);
   const [at, setAt] = useState<Anchor | null>(null);
 
-  const open = () =>
+  // The menu opens at once and shows where its anchor is as soon as that has been measured.
+  const open = () => {
+    setOpened(true);
     box.current?.measureInWindow((x: number, y: number, width: number, height: number) => {
       setAt({ top: y + height, right: x + width });
     });
-  const close = () => setAt(null);
+  };
+  const close = () => {
+    setOpened(false);
+    setAt(null);
+  };
 
   return (
     <>
@@ -43,7 +50,7 @@ export function PopupMenu({ anchor, label, children }: PopupMenuProps) {
       >
         {anchor}
       </Pressable>
-      {at !== null && (
+      {opened && (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
           <Pressable style={styles.outside} onPress={close} accessibilityLabel="close menu" />
           <MenuCard at={at}>{children(close)}</MenuCard>
@@ -53,10 +60,11 @@ export function PopupMenu({ anchor, label, children }: PopupMenuProps) {
   );
 }
 
-function MenuCard({ at, children }: { at: Anchor; children: ReactNode }) {
+function MenuCard({ at, children }: { at: Anchor | null; children: ReactNode }) {
   const { width } = useWindowDimensions();
+  const place = at === null ? styles.unplaced : { top: at.top, right: width - at.right };
   return (
-    <View style={[styles.card, { top: at.top, right: width - at.right }]} accessibilityRole="menu">
+    <View style={[styles.card, place]} accessibilityRole="menu">
       {children}
     </View>
   );
@@ -88,6 +96,7 @@ export function PopupMenuDivider() {
 const styles = StyleSheet.create({
   outside: StyleSheet.absoluteFill,
   anchor: { padding: 6 },
+  unplaced: { opacity: 0 },
   card: {
     position: 'absolute',
     minWidth: 200,
