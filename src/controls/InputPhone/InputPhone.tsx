@@ -5,10 +5,11 @@ import { useMessages } from '../../i18n';
 import { colors } from '../colors';
 import { CountryFlag } from '../flags/CountryFlag';
 import { DEFAULT_COUNTRY, type Country } from './countries';
+import { loadCountryPicker } from './loadCountryPicker';
 import { groupDigits, merge, validate } from './phoneNumber';
 
 // The sheet and its animation and gesture libraries load when the picker is first opened.
-const CountryPicker = lazy(() => import('./CountryPicker'));
+const CountryPicker = lazy(loadCountryPicker);
 
 export interface InputPhoneProps {
   /** The owner's number; the input never shows it: every visit starts afresh. */
