@@ -39,7 +39,8 @@ const enterKyrgyzNumber = async (page: Page, digits: string, shot?: string) => {
   await pressTab(page, 'Профиль');
   await header(page, 'Кирүү').waitFor();
   await button(page, 'Россия +7').click();
-  await page.getByPlaceholder('Поиск по стране').waitFor();
+  // A trial click waits until the sheet has slid in and stopped.
+  await button(page, 'Киргизия +996').click({ trial: true });
   if (shot) await screenshot(page, shot);
   await button(page, 'Киргизия +996').click();
   await page.getByPlaceholder('Поиск по стране').waitFor({ state: 'detached' });

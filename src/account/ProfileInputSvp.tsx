@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: colors.iconInactive },
   labelEditing: { marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, height: 36, fontSize: 17, color: colors.text, padding: 0 },
+  // The grey background shows the focus; the browser's own ring is not drawn.
+  input: { flex: 1, height: 36, fontSize: 17, color: colors.text, padding: 0, outlineWidth: 0 },
 });

@@ -63,5 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 17,
     color: colors.text,
+    // Keyboard focus on the web in the brand colour, as the buttons have it.
+    outlineColor: colors.primary,
   },
 });

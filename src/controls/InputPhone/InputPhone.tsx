@@ -26,6 +26,7 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
   // Each appearance starts with no number, whatever the owner held; only the first draw reports
   // it, so that a new callback from the owner's next draw does not wipe what was typed.
   useEffect(() => {
@@ -51,7 +52,7 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{t('phoneNumber')}</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${country.name} ${country.callingCode}`}
@@ -72,6 +73,8 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
           inputMode="numeric"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.digits}
         />
       </View>
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
+  focused: { borderColor: colors.primary },
   country: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,5 +111,13 @@ const styles = StyleSheet.create({
   },
   callingCode: { fontSize: 16, color: colors.text },
   caret: { fontSize: 12, color: colors.textMuted },
-  digits: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 17, color: colors.text },
+  digits: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontSize: 17,
+    color: colors.text,
+    // The field's frame shows the focus; the browser's own ring would cut across it.
+    outlineWidth: 0,
+  },
 });
