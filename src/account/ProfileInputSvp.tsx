@@ -59,5 +59,13 @@ const styles = StyleSheet.create({
   labelEditing: { marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // The grey background shows the focus; the browser's own ring is not drawn.
-  input: { flex: 1, height: 36, fontSize: 17, color: colors.text, padding: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 36,
+    fontSize: 17,
+    color: colors.text,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -117,7 +117,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 17,
     color: colors.text,
-    // The field's frame shows the focus; the browser's own ring would cut across it.
+    // The field's frame shows the focus; the browser's own ring would cut across it (its
+    // automatic style ignores a width, so a plain one is set).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

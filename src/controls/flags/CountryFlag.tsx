@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { KyrgyzstanFlag } from './KyrgyzstanFlag';
 import { RussiaFlag } from './RussiaFlag';
 
-const FLAGS = { KG: KyrgyzstanFlag, RU: RussiaFlag } as const;
-
 interface CountryFlagProps {
   /** "KG" or "RU". */
   code: string;
@@ -14,7 +12,7 @@ interface CountryFlagProps {
 
 /** A country's flag with rounded corners. */
 export function CountryFlag({ code, width, height }: CountryFlagProps) {
-  const Flag = code === 'KG' ? FLAGS.KG : FLAGS.RU;
+  const Flag = code === 'KG' ? KyrgyzstanFlag : RussiaFlag;
   return (
     <View style={[styles.frame, { width, height }]}>
       <Flag width={width} height={height} />
