@@ -10,9 +10,9 @@ import {
   type ScriptedServer,
 } from '../testing/scriptedServer';
 
-// jest runs without dynamic imports: the picker's chunk is its module.
-jest.mock('../controls/InputPhone/loadCountryPicker', () => ({
-  loadCountryPicker: async () => jest.requireActual('../controls/InputPhone/CountryPicker'),
+// jest runs without dynamic imports: the sheet's chunk is its module.
+jest.mock('../controls/InputPhone/loadPickerSheet', () => ({
+  loadPickerSheet: async () => jest.requireActual('../controls/InputPhone/PickerSheet'),
 }));
 
 let server: ScriptedServer;

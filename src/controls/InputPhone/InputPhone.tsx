@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMessages } from '../../i18n';
 import { colors } from '../colors';
 import { CountryFlag } from '../flags/CountryFlag';
+import { CountryList } from './CountryList';
 import { DEFAULT_COUNTRY, type Country } from './countries';
-import { loadCountryPicker } from './loadCountryPicker';
+import { loadPickerSheet } from './loadPickerSheet';
 import { groupDigits, merge, validate } from './phoneNumber';
 
 // The sheet and its animation and gesture libraries load when the picker is first opened.
-const CountryPicker = lazy(loadCountryPicker);
+const PickerSheet = lazy(loadPickerSheet);
 
 export interface InputPhoneProps {
   /** The owner's number; the input never shows it: every visit starts afresh. */
@@ -80,7 +81,17 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
       </View>
       {picking && (
         <Suspense fallback={null}>
-          <CountryPicker onPick={pickCountry} onClosed={() => setPicking(false)} />
+          <PickerSheet searchPlaceholder="Поиск по стране" onClosed={() => setPicking(false)}>
+            {(query, close) => (
+              <CountryList
+                query={query}
+                onPick={(country) => {
+                  pickCountry(country);
+                  close();
+                }}
+              />
+            )}
+          </PickerSheet>
         </Suspense>
       )}
     </View>
