@@ -103,6 +103,14 @@ for (const mode of ['code', 'instant'] as const) {
       'send an unknown number to the sign-up, which lands on the profile',
       e2e.withApp(async ({ page, open, service, watch }) => {
         await open();
+        // A tap on the dimmed backdrop closes the picker and keeps the country.
+        await pressTab(page, 'Профиль');
+        await button(page, 'Россия +7').click();
+        await button(page, 'Киргизия +996').click({ trial: true });
+        await page.mouse.click(195, 300);
+        await page.getByPlaceholder('Поиск по стране').waitFor({ state: 'detached' });
+        await button(page, 'Россия +7').waitFor();
+
         await enterKyrgyzNumber(page, '555000302');
         await button(page, 'Кирүү').click();
         await header(page, 'Каттоо эсебин түзүү').waitFor();
