@@ -23,6 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// What the account screens show first: the sign-in subtitle, the sign-up one, the profile's phone.
+const LOGIN = 'Салам! Биз сени күткөнбүз';
+const REGISTRATION = 'Кош келиңиз! бизге кошулунуз';
+const PROFILE = fakeUser().phone;
+
 /** Signs in or out; a sign-in waits for its profile fetch, whose answer redraws every text. */
 const signIn = async (token: string | null) => {
   await act(() => authTokenStore.getState().updateToken(token));
@@ -35,10 +40,6 @@ const signIn = async (token: string | null) => {
 const hasHeaderProp = (name: 'title' | 'backTitle', value: string) =>
   screen.container.queryAll((element) => element.props[name] === value).length > 0;
 const hasHeaderTitle = (title: string) => hasHeaderProp('title', title);
-// What the account screens show first: the sign-in subtitle, the sign-up one, the profile's phone.
-const LOGIN = 'Салам! Биз сени күткөнбүз';
-const REGISTRATION = 'Кош келиңиз! бизге кошулунуз';
-const PROFILE = fakeUser().phone;
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the tabs and stacks', () => {
