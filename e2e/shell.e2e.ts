@@ -48,7 +48,7 @@ describe('the tabs and stacks', () => {
       await open();
       await pressTab(page, 'Менин жарнамаларым');
       await header(page, 'Кирүү').waitFor();
-      await page.getByText('Login', { exact: true }).waitFor();
+      await page.getByText('Салам! Биз сени күткөнбүз').waitFor();
       assert.equal(
         await page.getByRole('tab', { name: 'Профиль' }).getAttribute('aria-selected'),
         'true',
@@ -70,7 +70,7 @@ describe('the tabs and stacks', () => {
 
       await pressTab(page, 'Профиль');
       await header(page, 'Менин профилим').waitFor();
-      await page.getByText('Profile', { exact: true }).waitFor();
+      await page.getByText('+996555000201').waitFor();
       assertNoPageErrors(watch);
     }),
   );
@@ -81,7 +81,7 @@ describe('the tabs and stacks', () => {
       const token = await signInByCode(service, '+996555000202', 'Нургүл Асанова');
       await open({ token });
       await pressTab(page, 'Профиль');
-      await page.getByText('Profile', { exact: true }).waitFor();
+      await page.getByText('+996555000202').waitFor();
 
       // The token outlives its 90 days; the next request that carries it is refused.
       service.server.advance(91 * DAY_MS);
@@ -92,7 +92,7 @@ describe('the tabs and stacks', () => {
       await refused;
       await pressTab(page, 'Профиль');
       await header(page, 'Кирүү').waitFor();
-      await page.getByText('Login', { exact: true }).waitFor();
+      await page.getByText('Салам! Биз сени күткөнбүз').waitFor();
       await waitForServerRequest(service, { path: '/api/auth/user/me', status: 401 });
       const saved = await page.evaluate((key) => window.localStorage.getItem(key), AUTH_TOKEN_KEY);
       assert.deepEqual(JSON.parse(saved ?? 'null'), { state: { token: null }, version: 0 });

@@ -100,7 +100,7 @@ for (const { name, shot, status, ...rest } of quiet) {
         assert.equal(await prompt(page).count(), 0);
         await screenshot(page, `no-update-${shot}`);
         await pressTab(page, 'Профиль');
-        await page.getByText('Login', { exact: true }).waitFor();
+        await page.getByText('Салам! Биз сени күткөнбүз').waitFor();
         assertNoPageErrors(watch);
       }),
     );

@@ -23,6 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// What the account screens show first: the sign-in subtitle, the sign-up one, the profile's phone.
+const LOGIN = 'Салам! Биз сени күткөнбүз';
+const REGISTRATION = 'Кош келиңиз! бизге кошулунуз';
+const PROFILE = fakeUser().phone;
+
 /** Signs in or out; a sign-in waits for its profile fetch, whose answer redraws every text. */
 const signIn = async (token: string | null) => {
   await act(() => authTokenStore.getState().updateToken(token));
@@ -58,7 +63,7 @@ describe('the tabs and stacks', () => {
   it('sends a signed-out press on the ads tab to the account tab, and a signed-in one to the ads', async () => {
     await render(<App />);
     await pressTab('Менин жарнамаларым');
-    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN)).toBeOnTheScreen();
     expect(screen.queryByText('User Ads')).toBeNull();
 
     await signIn('token-1');
@@ -77,17 +82,17 @@ describe('the tabs and stacks', () => {
   it('swaps the account stack with the token: Profile once signed in, Login once signed out', async () => {
     await render(<App />);
     await pressTab('Профиль');
-    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN)).toBeOnTheScreen();
     expect(hasHeaderTitle('Кирүү')).toBe(true);
 
     await signIn('token-1');
-    expect(await screen.findByText('Profile')).toBeOnTheScreen();
+    expect(await screen.findByText(PROFILE)).toBeOnTheScreen();
     expect(hasHeaderTitle('Менин профилим')).toBe(true);
-    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.queryByText(LOGIN)).toBeNull();
 
     await signIn(null);
-    expect(await screen.findByText('Login')).toBeOnTheScreen();
-    expect(screen.queryByText('Profile')).toBeNull();
+    expect(await screen.findByText(LOGIN)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE)).toBeNull();
   });
 });
 
@@ -107,15 +112,15 @@ describe('navigation from outside a screen', () => {
 
     // The account tab mounts its stack when first shown.
     await pressTab('Профиль');
-    await screen.findByText('Login');
+    await screen.findByText(LOGIN);
     await act(() => {
       navigateFromOutside('Registration', { phone: '+996555123456' });
     });
-    expect(await screen.findByText('Registration')).toBeOnTheScreen();
+    expect(await screen.findByText(REGISTRATION)).toBeOnTheScreen();
 
     // A sign-in drops the sign-in screens, history included.
     await signIn('token-1');
-    expect(await screen.findByText('Profile')).toBeOnTheScreen();
-    expect(screen.queryByText('Registration')).toBeNull();
+    expect(await screen.findByText(PROFILE)).toBeOnTheScreen();
+    expect(screen.queryByText(REGISTRATION)).toBeNull();
   });
 });

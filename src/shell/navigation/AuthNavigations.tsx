@@ -1,7 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  ActivateScreen,
+  LangScreen,
+  LoginScreen,
+  LogoutBtn,
+  ProfileScreen,
+  RegistrationScreen,
+} from '../../account';
 import { useMessages } from '../../i18n';
-import { PendingScreen } from './PendingScreen';
 import type { AuthStackParams } from '../../routes/routes';
 import { centredTitle, stackHeader } from './stackHeaders';
 
@@ -10,6 +17,8 @@ const Stack = createNativeStackNavigator<AuthStackParams>();
 interface AuthNavigationsProps {
   signedIn: boolean;
 }
+
+const profileMenu = () => <LogoutBtn />;
 
 /**
  * The account tab: the profile while signed in, the sign-in screens otherwise. Swapping the set
@@ -23,26 +32,26 @@ export function AuthNavigations({ signedIn }: AuthNavigationsProps) {
         <Stack.Group>
           <Stack.Screen
             name="Profile"
-            component={PendingScreen}
-            options={{ title: t('myProfile') }}
+            component={ProfileScreen}
+            options={{ title: t('myProfile'), headerRight: profileMenu }}
           />
-          <Stack.Screen name="Lang" component={PendingScreen} options={{ title: t('language') }} />
+          <Stack.Screen name="Lang" component={LangScreen} options={{ title: t('language') }} />
         </Stack.Group>
       ) : (
         <Stack.Group>
           <Stack.Screen
             name="Login"
-            component={PendingScreen}
+            component={LoginScreen}
             options={{ ...centredTitle, title: t('entrance') }}
           />
           <Stack.Screen
             name="Registration"
-            component={PendingScreen}
+            component={RegistrationScreen}
             options={{ title: t('createAcc') }}
           />
           <Stack.Screen
             name="Activate"
-            component={PendingScreen}
+            component={ActivateScreen}
             options={{ title: t('checkCodePassword') }}
           />
         </Stack.Group>

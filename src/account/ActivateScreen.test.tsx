@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setAppConfig } from '../testing/appConfig';
+import { captureWarnings } from '../testing/consoleWatch';
+import { fakeUser } from '../testing/fakeRecords';
+import { renderScreen } from '../testing/renderScreen';
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '../testing/scriptedServer';
+
+// The countdown runs on fake timers; waiting for the server needs the real ones.
+const realSetTimeout = setTimeout;
+
+let server: ScriptedServer;
+let answer: ScriptedAnswer;
+let ActivateScreen: typeof import('./ActivateScreen').ActivateScreen;
+let authTokenStore: typeof import('../api').authTokenStore;
+let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
+let client: typeof import('../api/generated/client.gen').client;
+
+beforeAll(async () => {
+  // A token brings a profile fetch after it.
+  server = await startScriptedServer((request) =>
+    request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer,
+  );
+  setAppConfig({ extra: { siteOrigin: server.origin } });
+  jest.requireActual('../shell/startUp');
+  ActivateScreen = jest.requireActual('./ActivateScreen').ActivateScreen;
+  authTokenStore = jest.requireActual('../api').authTokenStore;
+  userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
+  client = jest.requireActual('../api/generated/client.gen').client;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  client.setConfig({ baseUrl: `${server.origin}/api` });
+  answer = { status: 201, body: { accessToken: 'token-1', timestamp: 'now' } };
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  // No token outlives its test: the next one starts signed out.
+  await act(() => authTokenStore.getState().updateToken(null));
+});
+
+const PHONE = '+996555123456';
+const show = (status: 'login' | 'register' = 'login') =>
+  renderScreen(ActivateScreen, 'Activate', { phone: PHONE, status });
+const typeCode = (code: string) =>
+  fireEvent.changeText(screen.getByLabelText('Активация коду'), code);
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Тастыктоо' }));
+
+/** Lets the real clock run until the check holds (the server's answer has been drawn). */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
+  }
+  expect(check()).toBe(true);
+}
+
+const sentBody = () => JSON.parse(server.requests.at(-1)!.body);
+
+describe('the code', () => {
+  it('enables "confirm" with four digits only', async () => {
+    await show();
+    for (const [code, disabled] of [
+      ['', true],
+      ['042', true],
+      ['0427', false],
+    ] as const) {
+      await typeCode(code);
+      expect(screen.getByRole('button', { name: 'Тастыктоо' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ disabled }),
+      );
+    }
+  });
+
+  it.each([
+    ['login', '0427', '/api/auth/sign-in/verify', 427],
+    ['register', '0427', '/api/auth/sign-up/verify', 427],
+    ['login', '0000', '/api/auth/sign-in/verify', 0],
+    ['register', '9031', '/api/auth/sign-up/verify', 9031],
+  ] as const)(
+    'with status %s, %s goes to %s as the number %d, and its token signs in',
+    async (status, code, url, number) => {
+      await show(status);
+      await typeCode(code);
+      await confirm();
+      await until(() => authTokenStore.getState().token === 'token-1');
+      const [check, ...others] = server.requests.filter((request) => request.method === 'POST');
+      expect(others).toEqual([]);
+      expect(check).toMatchObject({ url });
+      expect(JSON.parse(check!.body)).toEqual({ phone: PHONE, code: number });
+      // The sign-in time is noted, so the profile shows its success notice.
+      const noted = userLoginTimeStore.getState().loginDate;
+      expect(Date.now() - (noted?.getTime() ?? 0)).toBeLessThan(5000);
+    },
+  );
+
+  it('a refused code shows "Incorrect code" until the next keystroke', async () => {
+    answer = { status: 400, body: { statusCode: 400, message: 'Wrong code' } };
+    await show();
+    await typeCode('1111');
+    await confirm();
+    expect(await screen.findByText('Туура эмес код')).toBeOnTheScreen();
+    expect(authTokenStore.getState().token).toBeNull();
+    await typeCode('111');
+    expect(screen.queryByText('Туура эмес код')).toBeNull();
+  });
+
+  it('an unreachable server shows nothing', async () => {
+    const warnings = captureWarnings();
+    const closed = await startScriptedServer(() => ({}));
+    await closed.close();
+    client.setConfig({ baseUrl: `${closed.origin}/api` });
+    await show();
+    await typeCode('1111');
+    await confirm();
+    await until(() => warnings.length > 0);
+    expect(warnings).toEqual(['Code check failed: fetch failed']);
+    expect(screen.queryByText('Туура эмес код')).toBeNull();
+  });
+});
+
+describe('the countdown', () => {
+  const tick = () => act(() => jest.advanceTimersByTime(1000));
+  const link = () => screen.queryByText('Жаңы кодду сураңыз');
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
+  });
+
+  it('runs from 0:10 to the link in ten seconds, and from 2:00 after a new code', async () => {
+    await show('register');
+    expect(screen.getByText('0:10')).toBeOnTheScreen();
+    expect(screen.getByText('Кодду кайрадан суроо:')).toBeOnTheScreen();
+    for (let second = 9; second >= 1; second--) {
+      await tick();
+      expect(screen.getByText(`0:0${second}`)).toBeOnTheScreen();
+    }
+    expect(link()).toBeNull();
+    await tick();
+    expect(link()).toBeOnTheScreen();
+    expect(screen.queryByText('Кодду кайрадан суроо:')).toBeNull();
+
+    answer = { status: 202 };
+    await fireEvent.press(link()!);
+    await until(() => screen.queryByText('2:00') !== null);
+    // A new code is asked for by a sign-in, also when the code came from a sign-up.
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/api/auth/sign-in' });
+    expect(sentBody()).toEqual({ phone: PHONE });
+    await tick();
+    expect(screen.getByText('1:59')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal restarts it all the same', { status: 429, body: { statusCode: 429 } }, '2:00'],
+    ['no answer leaves the link', 'unreachable', null],
+  ] as const)('%s', async (_case, scripted, shown) => {
+    const warnings = captureWarnings();
+    await show();
+    for (let second = 0; second < 10; second++) await tick();
+    if (scripted === 'unreachable') {
+      const closed = await startScriptedServer(() => ({}));
+      await closed.close();
+      client.setConfig({ baseUrl: `${closed.origin}/api` });
+    } else {
+      answer = scripted;
+    }
+    await fireEvent.press(link()!);
+    if (shown === null) {
+      await until(() => warnings.length > 0);
+      expect(warnings).toEqual(['New code request failed: fetch failed']);
+      expect(link()).toBeOnTheScreen();
+    } else {
+      await until(() => screen.queryByText(shown) !== null);
+      expect(warnings).toEqual([]);
+    }
+  });
+});

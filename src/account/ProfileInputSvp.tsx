@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../controls/colors';
+import { useMessages } from '../i18n';
+import { currentUserStore } from '../state/currentUserStore';
+import { CheckCircleImage } from './CheckCircleImage';
+import { SuccessModal } from './SuccessModal';
+
+/** The full name, editable in place; a check button saves a changed one. */
+export function ProfileInputSvp() {
+  const { t } = useMessages();
+  const svp = currentUserStore((state) => state.user?.svp ?? '');
+  // Taken from the user once: a later change of the user only decides whether the check shows.
+  const [name, setName] = useState(svp);
+  const [editing, setEditing] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const changed = name !== svp;
+
+  const save = () => {
+    currentUserStore.getState().updateData({ svp: name });
+    setSaved(true);
+  };
+
+  if (saved) {
+    return (
+      <SuccessModal
+        status={t('Full name successfully changed')}
+        handleClick={() => setSaved(false)}
+      />
+    );
+  }
+  return (
+    <View style={[styles.field, editing && styles.editing]}>
+      <Text style={[styles.label, editing && styles.labelEditing]}>{t('svp')}</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          onFocus={() => setEditing(true)}
+          onBlur={() => setEditing(false)}
+          accessibilityLabel={t('svp')}
+          style={styles.input}
+        />
+        {changed && (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('confirm')} onPress={save}>
+            <CheckCircleImage size={27} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 6, borderRadius: 10 },
+  editing: { backgroundColor: colors.searchHeader },
+  label: { fontSize: 12, color: colors.iconInactive },
+  labelEditing: { marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The grey background shows the focus; the browser's own ring is not drawn.
+  input: {
+    flex: 1,
+    height: 36,
+    fontSize: 17,
+    color: colors.text,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

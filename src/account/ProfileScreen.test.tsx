@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setAppConfig } from '../testing/appConfig';
+import { fakeUser } from '../testing/fakeRecords';
+import { renderScreen } from '../testing/renderScreen';
+import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+
+let server: ScriptedServer;
+let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
+let LogoutBtn: typeof import('./LogoutBtn').LogoutBtn;
+let authTokenStore: typeof import('../api').authTokenStore;
+let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
+let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
+
+const USER = fakeUser({ svp: 'Айгүл Асанова', lang: 'KG', phone: '+996555123456' });
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) =>
+    request.method === 'DELETE' ? { status: 204 } : { body: USER },
+  );
+  setAppConfig({ extra: { siteOrigin: server.origin } });
+  jest.requireActual('../shell/startUp');
+  ProfileScreen = jest.requireActual('./ProfileScreen').ProfileScreen;
+  LogoutBtn = jest.requireActual('./LogoutBtn').LogoutBtn;
+  authTokenStore = jest.requireActual('../api').authTokenStore;
+  currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
+  userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await act(() => authTokenStore.getState().updateToken('token-1'));
+  server.requests.length = 0;
+});
+afterEach(() => act(() => authTokenStore.getState().updateToken(null)));
+
+/** The profile with its header menu beside it, once the profile has loaded. */
+async function showProfile() {
+  function ProfileWithMenu() {
+    return (
+      <>
+        <LogoutBtn />
+        <ProfileScreen />
+      </>
+    );
+  }
+  await renderScreen(ProfileWithMenu, 'Profile');
+  await screen.findByText(USER.phone);
+}
+
+const MINUTE_MS = 60_000;
+const NOTICE = 'Cиз ийгиликтүү авторизациядан өтүңүз';
+
+describe('the profile', () => {
+  it.each([
+    ['just now', true, 0],
+    ['a minute ago', true, MINUTE_MS - 500],
+    ['over a minute ago', false, MINUTE_MS + 1000],
+    ['never', false, null],
+  ] as const)('with a sign-in %s, the notice shows: %s', async (_case, shown, ago) => {
+    userLoginTimeStore.setState({ loginDate: ago === null ? null : new Date(Date.now() - ago) });
+    await showProfile();
+    expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+  });
+
+  it('shows the name, the language code as stored and the phone, and fetches the profile', async () => {
+    await showProfile();
+    expect(screen.getByLabelText('Толук аты-жөнү')).toHaveProp('value', 'Айгүл Асанова');
+    expect(screen.getByText('KG')).toBeOnTheScreen();
+    expect(server.requests.some((request) => request.url === '/api/auth/user/me')).toBe(true);
+    await fireEvent.press(screen.getByText('KG'));
+    expect(await screen.findByText('Lang')).toBeOnTheScreen();
+  });
+});
+
+describe('the full-name editor', () => {
+  const field = () => screen.getByLabelText('Толук аты-жөнү');
+  const check = () => screen.queryByRole('button', { name: 'Тастыктоо' });
+
+  it('offers the check only while the name differs, and saves it with the language', async () => {
+    await showProfile();
+    expect(check()).toBeNull();
+    await fireEvent.changeText(field(), 'Айгүл Бекова');
+    expect(check()).toBeOnTheScreen();
+    await fireEvent.changeText(field(), 'Айгүл Асанова');
+    expect(check()).toBeNull();
+    expect(server.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+
+    await fireEvent.changeText(field(), 'Айгүл Бекова');
+    const saved = server.nextRequest();
+    await fireEvent.press(check()!);
+    expect(screen.getByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeOnTheScreen();
+    const put = await saved;
+    expect(put).toMatchObject({ method: 'PUT', url: '/api/auth/user' });
+    expect(JSON.parse(put.body)).toEqual({ lang: 'KG', svp: 'Айгүл Бекова' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeNull();
+    expect(field()).toHaveProp('value', 'Айгүл Бекова');
+    expect(check()).toBeNull();
+  });
+});
+
+describe('the account menu', () => {
+  type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
+  const confirmation = () => {
+    const alert = jest.mocked(Alert.alert);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    return { title, message, buttons: buttons as AlertButtons };
+  };
+  const press = async (buttons: AlertButtons, text: string) =>
+    act(() => buttons.find((button) => button.text === text)!.onPress?.());
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.mocked(Alert.alert).mockRestore());
+
+  const choose = async (item: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+    // Choosing closes the menu before the confirmation opens.
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  };
+
+  it('signs out after "yes", and "no" changes nothing', async () => {
+    await showProfile();
+    await choose('Чыгуу');
+    const { title, message, buttons } = confirmation();
+    expect([title, message]).toEqual(['Cиз чын эле аккаунттан чыгыйын деп жатасызбы?', '']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Жок', 'cancel'],
+      ['Ооба', undefined],
+    ]);
+    await press(buttons, 'Жок');
+    expect(authTokenStore.getState().token).toBe('token-1');
+    await press(buttons, 'Ооба');
+    expect(authTokenStore.getState().token).toBeNull();
+    expect(currentUserStore.getState().user).toBeNull();
+  });
+
+  it('deletes the account after "yes", keeping the token and the profile', async () => {
+    await showProfile();
+    await choose('Менин аккаунтумду өчүрүү');
+    const { title, buttons } = confirmation();
+    expect(title).toMatch(/аккаунт/);
+    await press(buttons, 'Жок');
+    expect(server.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    const deleted = server.nextRequest();
+    await press(buttons, 'Ооба');
+    expect(await deleted).toMatchObject({
+      method: 'DELETE',
+      url: '/api/auth/user/delete/my-account',
+    });
+    expect(authTokenStore.getState().token).toBe('token-1');
+    expect(screen.getByText(USER.phone)).toBeOnTheScreen();
+  });
+
+  it('closes the menu on a tap outside it', async () => {
+    await showProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await fireEvent.press(screen.getByLabelText('close menu'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,69 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '../controls/Button';
+import { colors } from '../controls/colors';
+import { useMessages } from '../i18n';
+import type { AuthStackParams } from '../routes/routes';
+import { accountStyles } from './accountStyles';
+import { finishSignIn } from './finishSignIn';
+import { loginProcessStore } from './loginProcessStore';
+
+const SHORTEST_NAME = 4;
+
+/** "Registration": the full name for a number without an account, then the sign-up. */
+export function RegistrationScreen() {
+  const { t } = useMessages();
+  const navigation = useNavigation<NavigationProp<AuthStackParams>>();
+  const svp = loginProcessStore((state) => state.svp);
+  const setSvp = loginProcessStore((state) => state.setSvp);
+
+  const signUp = async () => {
+    const { phone } = loginProcessStore.getState();
+    const outcome = await loginProcessStore.getState().registration();
+    if (outcome.kind === 'profile') {
+      finishSignIn(outcome.token);
+    } else if (outcome.kind === 'code') {
+      navigation.navigate('Activate', { phone, status: 'register' });
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
+      <Text style={accountStyles.subtitle}>{t('Welcome! join us')}</Text>
+      <View style={styles.field}>
+        <Text style={accountStyles.label}>{t('svp')}</Text>
+        <TextInput
+          value={svp}
+          onChangeText={setSvp}
+          placeholder="Асанов Бакыт Маратович"
+          placeholderTextColor={colors.iconInactive}
+          accessibilityLabel={t('svp')}
+          autoComplete="name"
+          textContentType="name"
+          style={styles.input}
+        />
+      </View>
+      <Button
+        title={t('entrance')}
+        disabled={svp.length < SHORTEST_NAME}
+        onPress={() => void signUp()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  input: {
+    height: 56,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    fontSize: 17,
+    color: colors.text,
+    // Keyboard focus on the web in the brand colour, as the buttons have it.
+    outlineColor: colors.primary,
+  },
+});

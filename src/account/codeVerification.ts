@@ -1,0 +1,46 @@
+import { AuthService, callServer } from '../api';
+import { tokenIn } from './signInOutcome';
+
+/** Which flow sent the code: it picks the operation that checks it. */
+export type CodeStatus = 'login' | 'register';
+
+/** What a check of the code came to: a token, a refusal, or no answer at all. */
+export type VerifyOutcome =
+  { kind: 'token'; token: string } | { kind: 'incorrect' } | { kind: 'unanswered' };
+
+/** The body of either check: the digits are read as one whole number, so 0427 goes as 427. */
+export const codeBody = (phone: string, code: string) => ({ phone, code: parseInt(code, 10) });
+
+const VERIFY = {
+  login: (body: ReturnType<typeof codeBody>) => AuthService.authControllerSignInVerify({ body }),
+  register: (body: ReturnType<typeof codeBody>) => AuthService.authControllerSignUpVerify({ body }),
+} as const;
+
+/** Exchanges the code for a token with the operation of the flow that sent it. */
+export async function verifyCode(
+  status: string,
+  phone: string,
+  code: string,
+): Promise<VerifyOutcome> {
+  if (status !== 'login' && status !== 'register') {
+    return { kind: 'unanswered' };
+  }
+  const answer = await callServer('Code check', VERIFY[status](codeBody(phone, code)));
+  if (answer.kind === 'failed') {
+    return { kind: 'unanswered' };
+  }
+  const token = answer.kind === 'data' ? tokenIn(answer.data) : null;
+  return token === null ? { kind: 'incorrect' } : { kind: 'token', token };
+}
+
+/**
+ * Asks for a new code (a sign-in sends one, whichever flow this is). True once the server has
+ * answered, whatever it said; false when it could not be reached.
+ */
+export async function requestNewCode(phone: string): Promise<boolean> {
+  const answer = await callServer(
+    'New code request',
+    AuthService.authControllerSignIn({ body: { phone } }),
+  );
+  return answer.kind !== 'failed';
+}

@@ -1,0 +1,91 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { colors } from '../colors';
+
+export interface PickerSheetProps {
+  /** The search field's placeholder, which also names it. */
+  searchPlaceholder: string;
+  /** The choices for the search text, given the function that closes the sheet. */
+  children: (query: string, close: () => void) => ReactNode;
+  /** The sheet has closed, after a choice or without one. */
+  onClosed: () => void;
+}
+
+/**
+ * A sheet that slides up over a dimmed backdrop, with a search field over its choices; a tap on
+ * the backdrop or a swipe down closes it. It is drawn in a modal with its own gesture root, so it
+ * covers the whole screen from wherever its owner sits and needs nothing from the root providers.
+ * It imports nothing of the app beyond the colours, so its chunk shares no module with its owner's.
+ */
+export default function PickerSheet({ searchPlaceholder, children, onClosed }: PickerSheetProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const [query, setQuery] = useState('');
+  // A choice asks for the close; the sheet then slides away and reports it with onClosed.
+  const [closing, setClosing] = useState(false);
+  useEffect(() => {
+    if (closing) {
+      sheet.current?.close();
+    }
+  }, [closing]);
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => setClosing(true)}>
+      <GestureHandlerRootView style={styles.root}>
+        <BottomSheet
+          ref={sheet}
+          enablePanDownToClose
+          onClose={onClosed}
+          backdropComponent={Backdrop}
+          keyboardBehavior="interactive"
+        >
+          <BottomSheetView style={styles.content}>
+            <BottomSheetTextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={searchPlaceholder}
+              placeholderTextColor={colors.iconInactive}
+              accessibilityLabel={searchPlaceholder}
+              style={styles.search}
+            />
+            {children(query, () => setClosing(true))}
+          </BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 4 },
+  search: {
+    height: 44,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.searchHeader,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,2 @@
+export { InputPhone, type InputPhoneProps } from './InputPhone';
+export { merge, validate } from './phoneNumber';
