@@ -32,7 +32,8 @@ describe('the tabs and stacks', () => {
         await page.getByRole('tab', { name: 'Башкы' }).getAttribute('aria-selected'),
         'true',
       );
-      await page.getByText('Main', { exact: true }).waitFor();
+      // The feed's search button: the home stack shows "Main".
+      await page.getByRole('button', { name: 'Издөө' }).waitFor();
       assert.deepEqual(
         logged.filter((line) => line.startsWith('Linked to app')),
         ['Linked to app with hostname: 127.0.0.1, path: ads/12 and data: {"from":"share"}'],
