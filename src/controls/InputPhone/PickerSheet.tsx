@@ -4,26 +4,20 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '../colors';
-
-export interface PickerSheetProps {
-  /** The search field's placeholder, which also names it. */
-  searchPlaceholder: string;
-  /** The choices for the search text, given the function that closes the sheet. */
-  children: (query: string, close: () => void) => ReactNode;
-  /** The sheet has closed, after a choice or without one. */
-  onClosed: () => void;
-}
+import type { PickerSheetProps } from './pickerSheetProps';
+import { sheetStyles } from './sheetStyles';
 
 /**
  * A sheet that slides up over a dimmed backdrop, with a search field over its choices; a tap on
  * the backdrop or a swipe down closes it. It is drawn in a modal with its own gesture root, so it
  * covers the whole screen from wherever its owner sits and needs nothing from the root providers.
- * It imports nothing of the app beyond the colours, so its chunk shares no module with its owner's.
+ * It imports nothing of the app beyond the colours and its own styles, so its chunk shares no
+ * module with its owner's.
  */
 export default function PickerSheet({ searchPlaceholder, children, onClosed }: PickerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
@@ -46,14 +40,14 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
           backdropComponent={Backdrop}
           keyboardBehavior="interactive"
         >
-          <BottomSheetView style={styles.content}>
+          <BottomSheetView style={sheetStyles.content}>
             <BottomSheetTextInput
               value={query}
               onChangeText={setQuery}
               placeholder={searchPlaceholder}
               placeholderTextColor={colors.iconInactive}
               accessibilityLabel={searchPlaceholder}
-              style={styles.search}
+              style={sheetStyles.search}
             />
             {children(query, () => setClosing(true))}
           </BottomSheetView>
@@ -76,16 +70,4 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 4 },
-  search: {
-    height: 44,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.searchHeader,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
 });

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+export interface PickerSheetProps {
+  /** The search field's placeholder, which also names it. */
+  searchPlaceholder: string;
+  /** The choices for the search text, given the function that closes the sheet. */
+  children: (query: string, close: () => void) => ReactNode;
+  /** The sheet has closed, after a choice or without one. */
+  onClosed: () => void;
+}
