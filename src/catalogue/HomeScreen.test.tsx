@@ -5,7 +5,7 @@ import type { BannerDto, CategoryDto } from '../api';
 import { captureWarnings } from '../testing/consoleWatch';
 import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
 import { fakeAd, fakeBanner, fakeCategory } from '../testing/fakeRecords';
-import { renderScreen } from '../testing/renderScreen';
+import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
 
 // The real card, with a record of the ads it drew, so a test sees which cards redraw.
@@ -86,6 +86,7 @@ const showFeed = async (service: Service = {}) => {
   server.script(serve(service));
   await renderScreen(HomeScreen, 'Main');
   await waitFor(() => expect(screen.queryByTestId('skeleton-item')).toBeNull());
+  await listSettled();
 };
 
 describe('the main feed', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setAppConfig } from '../testing/appConfig';
 import { fakeUser } from '../testing/fakeRecords';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+import { listSettled } from '../testing/renderScreen';
 
 let server: ScriptedServer;
 let App: typeof import('./App').default;
@@ -44,6 +45,7 @@ const hasHeaderTitle = (title: string) => hasHeaderProp('title', title);
 const findFeed = async () => {
   const search = await screen.findByRole('button', { name: 'Издөө' });
   await waitFor(() => expect(screen.queryByTestId('skeleton-item')).toBeNull());
+  await listSettled();
   return search;
 };
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

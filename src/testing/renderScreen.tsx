@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -66,3 +66,10 @@ export function renderScreen<Name extends RouteName>(
     </RootProviders>,
   );
 }
+
+/**
+ * Lets a virtualised list finish drawing: after a draw it measures itself once more on a timer,
+ * and that update must land inside act, not after the test has moved on.
+ */
+export const listSettled = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
