@@ -1,41 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
-import {
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from '../testing/scriptedServer';
+import type { ScriptedAnswer } from '../testing/scriptedServer';
 
 // The countdown runs on fake timers; waiting for the server needs the real ones.
 const realSetTimeout = setTimeout;
 
-let server: ScriptedServer;
+let server: AppServer;
 let answer: ScriptedAnswer;
 let ActivateScreen: typeof import('./ActivateScreen').ActivateScreen;
 let authTokenStore: typeof import('../api').authTokenStore;
 let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
-let client: typeof import('../api/generated/client.gen').client;
 
 beforeAll(async () => {
   // A token brings a profile fetch after it.
-  server = await startScriptedServer((request) =>
-    request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer,
-  );
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
+  server = await startAppServer();
+  server.script((request) => (request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer));
   ActivateScreen = jest.requireActual('./ActivateScreen').ActivateScreen;
   authTokenStore = jest.requireActual('../api').authTokenStore;
   userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
-  client = jest.requireActual('../api/generated/client.gen').client;
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  client.setConfig({ baseUrl: `${server.origin}/api` });
+  server.reconnect();
   answer = { status: 201, body: { accessToken: 'token-1', timestamp: 'now' } };
 });
 afterEach(async () => {
@@ -112,9 +103,7 @@ describe('the code', () => {
 
   it('an unreachable server shows nothing', async () => {
     const warnings = captureWarnings();
-    const closed = await startScriptedServer(() => ({}));
-    await closed.close();
-    client.setConfig({ baseUrl: `${closed.origin}/api` });
+    await server.cutOff();
     await show();
     await typeCode('1111');
     await confirm();
@@ -165,9 +154,7 @@ describe('the countdown', () => {
     await show();
     for (let second = 0; second < 10; second++) await tick();
     if (scripted === 'unreachable') {
-      const closed = await startScriptedServer(() => ({}));
-      await closed.close();
-      client.setConfig({ baseUrl: `${closed.origin}/api` });
+      await server.cutOff();
     } else {
       answer = scripted;
     }

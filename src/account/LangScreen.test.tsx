@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
-import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 
-let server: ScriptedServer;
+let server: AppServer;
 let LangScreen: typeof import('./LangScreen').LangScreen;
 let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
 let translate: typeof import('../i18n').translate;
 
 beforeAll(async () => {
-  server = await startScriptedServer(() => ({ body: fakeUser() }));
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
+  server = await startAppServer();
+  server.script(() => ({ body: fakeUser() }));
   LangScreen = jest.requireActual('./LangScreen').LangScreen;
   currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
   translate = jest.requireActual('../i18n').translate;

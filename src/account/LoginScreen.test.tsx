@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
-import {
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from '../testing/scriptedServer';
+import type { ScriptedAnswer } from '../testing/scriptedServer';
 
 // jest runs without dynamic imports: the sheet's chunk is its module.
 jest.mock('../controls/InputPhone/loadPickerSheet', () => ({
   loadPickerSheet: async () => jest.requireActual('../controls/InputPhone/PickerSheet'),
 }));
 
-let server: ScriptedServer;
+let server: AppServer;
 let answer: ScriptedAnswer;
 let LoginScreen: typeof import('./LoginScreen').LoginScreen;
 let RegistrationScreen: typeof import('./RegistrationScreen').RegistrationScreen;
@@ -24,11 +20,8 @@ let loginProcessStore: typeof import('./loginProcessStore').loginProcessStore;
 let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer,
-  );
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
+  server = await startAppServer();
+  server.script((request) => (request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer));
   LoginScreen = jest.requireActual('./LoginScreen').LoginScreen;
   RegistrationScreen = jest.requireActual('./RegistrationScreen').RegistrationScreen;
   authTokenStore = jest.requireActual('../api').authTokenStore;
@@ -204,10 +197,7 @@ describe('"Registration"', () => {
 
   it('an unreachable server changes nothing', async () => {
     const warnings = captureWarnings();
-    const closed = await startScriptedServer(() => ({}));
-    await closed.close();
-    const { client } = jest.requireActual('../api/generated/client.gen');
-    client.setConfig({ baseUrl: `${closed.origin}/api` });
+    await server.cutOff();
     await renderScreen(RegistrationScreen, 'Registration', { phone: '+996555123456' });
     await fireEvent.changeText(screen.getByLabelText('Толук аты-жөнү'), 'Бакыт Асанов');
     await fireEvent.press(entrance());
@@ -216,6 +206,6 @@ describe('"Registration"', () => {
     }
     expect(warnings).toEqual(['Sign-up failed: fetch failed']);
     expect(authTokenStore.getState().token).toBeNull();
-    client.setConfig({ baseUrl: `${server.origin}/api` });
+    server.reconnect();
   });
 });

@@ -4,7 +4,7 @@ import { PopupMenu, PopupMenuDivider, PopupMenuItem } from '../controls/PopupMen
 import { showDialog } from '../controls/showDialog';
 import { useMessages, type MessageKey } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
-import { VerticalDotsIcon } from './accountIcons';
+import { VerticalDotsIcon } from '../controls/icons/VerticalDotsIcon';
 
 const DESTRUCTIVE = '#E53935';
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
-import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 
-let server: ScriptedServer;
+let server: AppServer;
 let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
 let LogoutBtn: typeof import('./LogoutBtn').LogoutBtn;
 let authTokenStore: typeof import('../api').authTokenStore;
@@ -16,11 +15,8 @@ let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore
 const USER = fakeUser({ svp: 'Айгүл Асанова', lang: 'KG', phone: '+996555123456' });
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.method === 'DELETE' ? { status: 204 } : { body: USER },
-  );
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
+  server = await startAppServer();
+  server.script((request) => (request.method === 'DELETE' ? { status: 204 } : { body: USER }));
   ProfileScreen = jest.requireActual('./ProfileScreen').ProfileScreen;
   LogoutBtn = jest.requireActual('./LogoutBtn').LogoutBtn;
   authTokenStore = jest.requireActual('../api').authTokenStore;

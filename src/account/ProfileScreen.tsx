@@ -14,7 +14,7 @@ import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
 import { currentUserStore } from '../state/currentUserStore';
-import { ChevronRightIcon } from './accountIcons';
+import { ChevronRightIcon } from '../controls/icons/ChevronRightIcon';
 import { CheckCircleImage } from './CheckCircleImage';
 import { showsLoginNotice } from './loginNotice';
 import { ProfileInputSvp } from './ProfileInputSvp';

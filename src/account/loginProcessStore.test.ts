@@ -1,37 +1,23 @@
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
-import {
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from '../testing/scriptedServer';
+import type { ScriptedAnswer } from '../testing/scriptedServer';
 
-let server: ScriptedServer;
+let server: AppServer;
 let answer: ScriptedAnswer;
 let loginProcessStore: typeof import('./loginProcessStore').loginProcessStore;
-let client: typeof import('../api/generated/client.gen').client;
 
 beforeAll(async () => {
-  server = await startScriptedServer(() => answer);
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
+  server = await startAppServer();
+  server.script(() => answer);
   loginProcessStore = jest.requireActual('./loginProcessStore').loginProcessStore;
-  client = jest.requireActual('../api/generated/client.gen').client;
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  client.setConfig({ baseUrl: `${server.origin}/api` });
+  server.reconnect();
   loginProcessStore.getState().setPhone('+996555123456');
   loginProcessStore.getState().setSvp('Бакыт Асанов');
 });
-
-/** Points the client at a port where nothing listens. */
-async function cutOff() {
-  const closed = await startScriptedServer(() => ({}));
-  await closed.close();
-  client.setConfig({ baseUrl: `${closed.origin}/api` });
-}
 
 const TOKEN = { accessToken: 'token-1', timestamp: '2026-01-15T09:30:00.000Z' };
 const notFound = { statusCode: 404, message: 'Not Found', error: 'Not Found' };
@@ -55,7 +41,7 @@ describe.each([
   it.each(outcomes)('after %s', async (_case, scripted, afterSignIn, afterSignUp) => {
     const warnings = captureWarnings();
     if (scripted === 'unreachable') {
-      await cutOff();
+      await server.cutOff();
     } else {
       answer = scripted;
     }

@@ -5,7 +5,7 @@ import { latestFetch } from '../store/latestFetch';
 import { logFailure } from '../store/logFailure';
 import { appendNewAds } from './appendNewAds';
 
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 
 export interface AdsLastState {
   /** The latest ads of the whole service, pages joined in the order they arrived. */

@@ -109,13 +109,3 @@ export const searchCategories = treeView(
     ]);
   },
 );
-
-/** A view's value for a screen, drawn again whenever the tree changes. */
-export function useCategoryView<Argument, Result>(
-  view: (argument: Argument) => Result,
-  argument: Argument,
-): Result {
-  // Subscribing is what redraws the screen; the view itself keeps its last value.
-  categoriesStore((state) => state.categories);
-  return view(argument);
-}

@@ -9,10 +9,12 @@ interface ModalCardProps {
   onRequestClose?: () => void;
   /** Width and spacing of the card. */
   style?: StyleProp<ViewStyle>;
+  /** The veil over the screen behind the card; darkened unless given. */
+  veilColor?: string;
 }
 
 /** A white card that fades in over a darkened screen and takes every touch while it is shown. */
-export function ModalCard({ children, onRequestClose, style }: ModalCardProps) {
+export function ModalCard({ children, onRequestClose, style, veilColor }: ModalCardProps) {
   return (
     <Modal
       transparent
@@ -20,7 +22,7 @@ export function ModalCard({ children, onRequestClose, style }: ModalCardProps) {
       animationType="fade"
       onRequestClose={onRequestClose ?? (() => undefined)}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, veilColor !== undefined && { backgroundColor: veilColor }]}>
         <View style={[styles.card, style]} accessibilityRole="alert" aria-modal>
           {children}
         </View>

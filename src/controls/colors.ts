@@ -11,6 +11,7 @@ export const colors = {
   headerTitle: '#1b1b1f',
   black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.3)',
+  greyVeil: 'rgba(128, 128, 128, 0.5)',
   danger: '#E5383B',
   muted: '#8E8E93',
   cardBorder: '#ececec',

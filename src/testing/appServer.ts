@@ -9,6 +9,10 @@ import {
 export interface AppServer extends ScriptedServer {
   /** Answers the next requests by this script, until it is set again. */
   script: (answer: (request: RecordedRequest) => ScriptedAnswer) => void;
+  /** Points the app's client at a port where nothing listens: the server is unreachable. */
+  cutOff: () => Promise<void>;
+  /** Points the app's client back at this server. */
+  reconnect: () => void;
 }
 
 /**
@@ -23,11 +27,20 @@ export async function startAppServer(): Promise<AppServer> {
   const server = await startScriptedServer((request) => answer(request));
   setAppConfig({ extra: { siteOrigin: server.origin } });
   jest.requireActual('../shell/startUp');
+  const { client } = jest.requireActual<typeof import('../api/generated/client.gen')>(
+    '../api/generated/client.gen',
+  );
   return {
     ...server,
     script: (next) => {
       answer = next;
     },
+    cutOff: async () => {
+      const gone = await startScriptedServer(() => ({}));
+      await gone.close();
+      client.setConfig({ baseUrl: `${gone.origin}/api` });
+    },
+    reconnect: () => client.setConfig({ baseUrl: `${server.origin}/api` }),
   };
 }
 
