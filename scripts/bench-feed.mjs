@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
-import { freshWebBuild, LOOPBACK_ONLY } from './bench/benchSetup.mjs';
+import { freshWebBuild, LOOPBACK_ONLY, runBench } from './bench/benchSetup.mjs';
 import { feedLines } from './bench/feedFigures.mjs';
 import { measureFeed } from './bench/feedSession.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
@@ -86,15 +86,4 @@ const main = async () => {
   }
 };
 
-main().then(
-  (outcome) => {
-    if (!outcome.ok) {
-      console.error(`\nbench:feed: ${outcome.problem}`);
-      process.exitCode = 1;
-    }
-  },
-  (error) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+runBench('bench:feed', main);

@@ -16,3 +16,25 @@ export const freshWebBuild = (root, webDir) => {
     ? { ok: true }
     : { ok: false, problem: 'The web build failed; see above.' };
 };
+
+/** Why a page could not be measured: the failure's first line and the page's own errors. */
+export const pageProblem = (error, pageErrors) => {
+  const why = String(error instanceof Error ? error.message : error).split('\n')[0];
+  const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
+  return { ok: false, problem: `${why}${errors}` };
+};
+
+/** Runs a bench's main: a failed outcome is printed under the bench's name and fails the command. */
+export const runBench = (name, main) =>
+  main().then(
+    (outcome) => {
+      if (!outcome.ok) {
+        console.error(`\n${name}: ${outcome.problem}`);
+        process.exitCode = 1;
+      }
+    },
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );

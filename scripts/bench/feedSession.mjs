@@ -3,6 +3,8 @@
 // one), then the list scrolled to its end page by page. Records what feedLines prints.
 import { require as tsRequire } from 'tsx/cjs/api';
 
+import { pageProblem } from './benchSetup.mjs';
+
 import { PHASES } from './feedFigures.mjs';
 import { feedPageOf, feedProgress } from './feedPages.mjs';
 import { installLongTaskLog } from './longTaskLog.mjs';
@@ -198,9 +200,7 @@ export const measureFeed = async (browser, { origin, token, expectedTitle }) => 
     }));
     return { ok: true, pass: { ...recorded, heap, progress, stopped, languageShown } };
   } catch (error) {
-    const why = String(error instanceof Error ? error.message : error).split('\n')[0];
-    const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-    return { ok: false, problem: `${why}${errors}` };
+    return pageProblem(error, pageErrors);
   } finally {
     await context.close().catch(() => undefined);
   }

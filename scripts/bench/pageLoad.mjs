@@ -1,6 +1,8 @@
 // One cold load of a page in Chromium under a given condition, and the paint times it reached.
 import { require as tsRequire } from 'tsx/cjs/api';
 
+import { pageProblem } from './benchSetup.mjs';
+
 const { PHONE_CONTEXT_OPTIONS } = tsRequire('../../e2e/support/chromium.ts', import.meta.url);
 
 /** The two conditions every page is loaded in; the second is a mid-range phone on a slow link. */
@@ -59,9 +61,7 @@ export const loadPage = async (browser, url, condition) => {
       },
     };
   } catch (error) {
-    const why = String(error instanceof Error ? error.message : error).split('\n')[0];
-    const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-    return { ok: false, problem: `${why}${errors}` };
+    return pageProblem(error, pageErrors);
   } finally {
     await context.close().catch(() => undefined);
   }
