@@ -63,7 +63,7 @@ describe('the main feed', () => {
       await open();
       await placeholders(page).first().waitFor();
       assert.ok((await placeholders(page).count()) >= 5 * 5);
-      await page.screenshot({ path: await screenshot(page, 'feed-loading') });
+      await screenshot(page, 'feed-loading');
 
       await cards(page).first().waitFor();
       assert.equal(await placeholders(page).count(), 0);
