@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { convertTime } from '../api/upload';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
@@ -9,7 +10,6 @@ import type { AuthStackParams } from '../routes/routes';
 import { accountStyles } from './accountStyles';
 import { CODE_LENGTH, CodeCells } from './CodeCells';
 import { requestNewCode, verifyCode } from './codeVerification';
-import { convertTime } from './convertTime';
 import { finishSignIn } from './finishSignIn';
 import { useCountdown } from './useCountdown';
 

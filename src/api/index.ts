@@ -12,3 +12,4 @@ export {
   PHOTO_PATH,
   photoAddress,
 } from './addresses';
+// The photo upload and its formatting helpers come from './upload' itself: the first screen needs none.

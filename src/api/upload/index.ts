@@ -1,0 +1,4 @@
+export { convertDate } from './convertDate';
+export { convertTime } from './convertTime';
+export { postUploadFile } from './postUploadFile';
+export type { UploadAnswer } from './uploadAnswer';
