@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { convertTime } from '../api/upload';
+import { convertTime } from '../api/upload/convertTime';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
