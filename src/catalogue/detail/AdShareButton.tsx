@@ -31,6 +31,6 @@ export function AdShareButton({ route }: AdShareButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6 },
+  button: { padding: 6, marginEnd: 8 },
   pressed: { opacity: 0.5 },
 });

@@ -33,7 +33,7 @@ function AdPage({ ad }: { ad: AdDto }) {
   const [current, setCurrent] = useState(1);
   const images = Array.isArray(ad.images) ? ad.images : [];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="ad-detail">
       <ImageCarousel images={images} setCurrentImage={setCurrent} />
       <Text style={styles.counter} testID="photo-counter">
         {photoCounter(current, images.length)}

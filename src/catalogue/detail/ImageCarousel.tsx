@@ -53,7 +53,7 @@ export function ImageCarousel({ images, setCurrentImage }: ImageCarouselProps) {
           <Pressable
             key={`${index}:${address}`}
             onPress={() => setOpened(index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${index + 1}/${addresses.length}`}
             style={{ width, height: STRIP_HEIGHT }}
           >

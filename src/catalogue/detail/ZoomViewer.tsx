@@ -23,15 +23,22 @@ interface ZoomPageProps {
 
 function ZoomPage({ address, width, height, onZoomed }: ZoomPageProps) {
   const scale = useSharedValue(1);
+  const [zoomed, setZoomed] = useState(false);
+  const zoom = (next: boolean) => {
+    setZoomed(next);
+    onZoomed(next);
+  };
   return (
     <View style={{ width, height }}>
       <ImageZoom
         uri={address}
         scale={scale}
         isDoubleTapEnabled
-        onDoubleTap={(zoom) => onZoomed(zoom === ZOOM_TYPE.ZOOM_IN)}
-        onPinchEnd={() => onZoomed(scale.value > 1)}
-        onResetAnimationEnd={() => onZoomed(false)}
+        // At its own size a photo leaves one-finger moves to the list and the swipe down.
+        isPanEnabled={zoomed}
+        onDoubleTap={(type) => zoom(type === ZOOM_TYPE.ZOOM_IN)}
+        onPinchEnd={() => zoom(scale.value > 1)}
+        onResetAnimationEnd={() => zoom(false)}
         style={{ width, height }}
         accessibilityIgnoresInvertColors
       />

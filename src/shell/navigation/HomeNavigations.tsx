@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../../catalogue';
 import { useMessages } from '../../i18n';
-import { AdShareButton, DetailAds } from './adDetail';
+import { AdShareButton, DetailAds } from './adDetailRoute';
 import { PendingScreen } from './PendingScreen';
 import type { HomeStackParams } from '../../routes/routes';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
-import { DetailAds } from './adDetail';
+import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import { PendingScreen } from './PendingScreen';
 import type { UserAdsStackParams } from '../../routes/routes';
