@@ -81,7 +81,7 @@ export function DetailAds() {
   return (
     <View style={styles.screen}>
       {loading ? (
-        <View style={styles.centre}>
+        <View style={styles.centre} testID="detail-loading">
           <ActivityIndicator color={colors.primary} size="large" />
         </View>
       ) : (

@@ -57,7 +57,7 @@ export function ImageCarousel({ images, setCurrentImage }: ImageCarouselProps) {
             accessibilityLabel={`${index + 1}/${addresses.length}`}
             style={{ width, height: STRIP_HEIGHT }}
           >
-            <Photo uri={address} fit="contain" style={styles.photo} />
+            <Photo uri={address} fit="contain" style={styles.photo} testID="strip-photo" />
           </Pressable>
         ))}
       </ScrollView>
