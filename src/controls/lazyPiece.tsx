@@ -1,18 +1,24 @@
-import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logFailure } from '../store/logFailure';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+export interface LazyPieceOptions<P> {
+  /** Drawn while the script is on its way; nothing unless given. */
+  pending?: ReactNode;
+  /** Runs with the piece's props when the script could not be fetched. */
+  onFailure?: (props: P) => void;
+}
+
 /**
  * A piece of a screen whose script is fetched when it is first drawn, so that the script of the
- * screen around it stays light; it draws nothing until the script is in. A failed fetch (offline,
- * say) leaves a log line and `onFailure` runs with the piece's props; the fetch is tried again the
- * next time the piece is drawn afresh.
+ * screen around it stays light. A failed fetch (offline, say) leaves a log line; it is tried again
+ * the next time the piece is drawn afresh.
  */
 export function lazyPiece<P extends object>(
   load: Loader<P>,
-  onFailure?: (props: P) => void,
+  { pending = null, onFailure }: LazyPieceOptions<P> = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   return function LazyPiece(props: P) {
@@ -35,6 +41,6 @@ export function lazyPiece<P extends object>(
         drawn = false;
       };
     }, [Piece]);
-    return Piece === null ? null : <Piece {...props} />;
+    return Piece === null ? pending : <Piece {...props} />;
   };
 }
