@@ -12,7 +12,7 @@ function Greeting({ name }: { name: string; onClose?: () => void }) {
 describe('lazyPiece', () => {
   it('draws the pending element until the script is in, then the piece with its props', async () => {
     let arrive!: (piece: ComponentType<{ name: string }>) => void;
-    const Piece = lazyPiece(() => new Promise((resolve) => (arrive = resolve)), {
+    const Piece = lazyPiece<{ name: string }>(() => new Promise((resolve) => (arrive = resolve)), {
       pending: <Text>loading</Text>,
     });
     await render(<Piece name="Айгүл" />);
