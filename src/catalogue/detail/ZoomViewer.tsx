@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../controls/colors';
 import { CrossIcon } from '../../controls/icons/CrossIcon';
@@ -53,6 +54,7 @@ function ZoomPage({ address, width, height, onZoomed }: ZoomPageProps) {
 export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
   const { t } = useMessages();
   const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const [zoomed, setZoomed] = useState(false);
 
   const swipeDown = useMemo(
@@ -98,7 +100,8 @@ export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
           accessibilityRole="button"
           accessibilityLabel={t('close')}
           hitSlop={12}
-          style={[styles.close, { top: height * 0.05 }]}
+          // A twentieth of the screen down, but never under a notch or the status bar.
+          style={[styles.close, { top: Math.max(height * 0.05, top) }]}
         >
           <CrossIcon size={30} color={colors.white} />
         </Pressable>
