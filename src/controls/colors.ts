@@ -24,4 +24,6 @@ export const colors = {
   dotActive: '#2F6FED',
   dotPassive: '#C5C9D0',
   shadow: 'rgba(0, 0, 0, 0.08)',
+  page: '#F4F4F6',
+  notice: 'rgba(30, 30, 32, 0.9)',
 } as const;

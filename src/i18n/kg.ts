@@ -68,6 +68,9 @@ export const kg = {
   confirm_delete_my_account:
     'Cиз чын эле аккаунтунузду өчүрөйүн деп жатасызбы? \n Жарнамаларда очуп кетет',
   not_notification: 'Сизде билдирме жок',
+  share: 'Бөлүшүү',
+  close: 'Жабуу',
+  link_copied: 'Шилтеме көчүрүлдү',
   aboutCompany,
   characteristic: 'Мүнөздөмөлөр',
   photo: 'Сүрөт',

@@ -63,6 +63,9 @@ export const ru: Translations = {
   confirm_delete_my_account:
     'Вы действительно хотите удалить свой аккаунт? \n Ваши объявления тоже будут удалены',
   not_notification: 'У вас нету уведомлений',
+  share: 'Поделиться',
+  close: 'Закрыть',
+  link_copied: 'Ссылка скопирована',
   // The about text is Kyrgyz in both languages.
   aboutCompany: kg.aboutCompany,
   characteristic: 'Характеристики',

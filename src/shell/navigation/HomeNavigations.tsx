@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../../catalogue';
 import { useMessages } from '../../i18n';
+import { AdShareButton, DetailAds } from './adDetailRoute';
 import { PendingScreen } from './PendingScreen';
 import type { HomeStackParams } from '../../routes/routes';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
@@ -14,7 +15,11 @@ export function HomeNavigations() {
   return (
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen name="Main" component={HomeScreen} options={{ title: t('hello') }} />
-      <Stack.Screen name="Detail" component={PendingScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="Detail"
+        component={DetailAds}
+        options={({ route }) => ({ title: '', headerRight: () => <AdShareButton route={route} /> })}
+      />
       <Stack.Screen
         name="Notification"
         component={PendingScreen}

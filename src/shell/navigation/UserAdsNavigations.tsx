@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
+import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import { PendingScreen } from './PendingScreen';
 import type { UserAdsStackParams } from '../../routes/routes';
@@ -27,7 +28,7 @@ export function UserAdsNavigations() {
           ...editorBackButton(navigation),
         })}
       />
-      <Stack.Screen name="Detail" component={PendingScreen} options={{ title: '' }} />
+      <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { call } from '../server/testing/client';
+import { assertNoPageErrors, screenshot, settled, setUpE2e, type Service } from './support';
+
+type DemoAd = {
+  id: number;
+  title: string;
+  phone: string;
+  address: string;
+  images: { url: string }[];
+  metro: { title: string };
+  category: { title: string; titleKG: string };
+};
+
+/** The newest demo ad with at least three photos; the feed draws it among its first cards. */
+const adWithPhotos = async (service: Service): Promise<DemoAd> => {
+  const { body } = await call(service.server, 'GET', '/ads?page=1&size=50');
+  const ads = body.data as DemoAd[];
+  const index = ads.findIndex((ad) => ad.images.length >= 3);
+  assert.ok(index >= 0 && index < 8, `a demo ad with three photos near the top: ${index}`);
+  return ads[index]!;
+};
+
+const counter = (page: Page) => page.getByTestId('photo-counter');
+const viewer = (page: Page) => page.getByTestId('photo-viewer');
+/** The viewer, once it has slid all the way in. */
+const viewerOpen = async (page: Page) => {
+  await viewer(page).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-viewer"]')?.getBoundingClientRect().top === 0,
+  );
+};
+
+/** Opens the ad from the feed by its card and waits for its page. */
+const openFromFeed = async (page: Page, ad: DemoAd) => {
+  await page.getByTestId('ad-card').first().waitFor();
+  await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+  await page.getByText(`#${ad.id}`, { exact: true }).waitFor();
+};
+
+/** Scrolls a horizontal list the way a trackpad's sideways swipe does, and lets it settle. */
+const swipeSideways = async (page: Page, testId: string, pages: number) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * pages, 0);
+  await page.waitForTimeout(400);
+  await settled(page);
+};
+
+/** A drag down the middle of the screen, as a mouse makes it (a finger's swipe goes the same way). */
+const dragDown = async (page: Page) => {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 340, { steps: 4 });
+  await page.mouse.move(195, 520, { steps: 8 });
+  await page.mouse.up();
+};
+
+/** Which of the given photos the viewer shows whole on the screen, by index; -1 for none. */
+const photoInView = (page: Page, ad: DemoAd) =>
+  viewer(page).evaluate(
+    (element, urls) => {
+      const onScreen = [...element.querySelectorAll('img')].find((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 2;
+      });
+      return onScreen ? urls.findIndex((url) => onScreen.src.endsWith(url)) : -1;
+    },
+    ad.images.map(({ url }) => url),
+  );
+
+describe('the ad detail', () => {
+  const e2e = setUpE2e({ KELVORA_SEED: 'demo' });
+
+  it(
+    'shows an ad opened from the feed: number, counter, category, metro, address and phone',
+    e2e.withApp(async ({ page, context, open, service, watch }) => {
+      const ad = await adWithPhotos(service);
+      await open();
+      await openFromFeed(page, ad);
+      assert.equal(await counter(page).innerText(), `1/${ad.images.length}`);
+      for (const text of [ad.title, ad.category.titleKG, ad.metro.title, ad.address, ad.phone]) {
+        await page.getByTestId('ad-detail').getByText(text, { exact: true }).waitFor();
+      }
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-strip"] img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      );
+      await screenshot(page, 'detail');
+
+      // The dialer gets the number exactly as stored: the page asks to go to its "tel:" address,
+      // which the browser hands to the system rather than load.
+      const browser = await context.newCDPSession(page);
+      await browser.send('Page.enable');
+      const asked = new Promise<string>((resolve) =>
+        browser.on('Page.frameRequestedNavigation', ({ url }) => resolve(url)),
+      );
+      await page.getByRole('link', { name: ad.phone }).click();
+      assert.equal(await asked, `tel:${ad.phone}`);
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'moves the strip to the third photo, opens the viewer there, moves in it and closes it',
+    e2e.withApp(async ({ page, open, service, watch }) => {
+      const ad = await adWithPhotos(service);
+      const count = ad.images.length;
+      await open();
+      await openFromFeed(page, ad);
+
+      await swipeSideways(page, 'photo-strip', 2);
+      assert.equal(await counter(page).innerText(), `3/${count}`);
+
+      await page.getByRole('button', { name: `3/${count}`, exact: true }).click();
+      await viewerOpen(page);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-viewer"] img')].some(
+          (img) => (img as HTMLImageElement).complete && img.getBoundingClientRect().left === 0,
+        ),
+      );
+      assert.equal(await photoInView(page, ad), 2);
+      await screenshot(page, 'detail-viewer');
+
+      // Back one photo inside the viewer: the strip and its counter stay where they were.
+      await swipeSideways(page, 'photo-viewer', -1);
+      assert.equal(await photoInView(page, ad), 1);
+      await page.getByRole('button', { name: 'Жабуу' }).click();
+      await viewer(page).waitFor({ state: 'detached' });
+      assert.equal(await counter(page).innerText(), `3/${count}`);
+
+      // A downward swipe closes it too.
+      await page.getByRole('button', { name: `3/${count}`, exact: true }).click();
+      await viewerOpen(page);
+      await dragDown(page);
+      await viewer(page).waitFor({ state: 'detached' });
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'copies the link to the ad when the browser has no share sheet, and says so',
+    e2e.withApp(async ({ page, context, open, service, watch }) => {
+      const ad = await adWithPhotos(service);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: service.url,
+      });
+      await open();
+      await openFromFeed(page, ad);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await page.getByRole('button', { name: 'Бөлүшүү' }).click();
+      await page.getByText('Шилтеме көчүрүлдү', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.equal(copied, `${service.url}/ads/${ad.id}`);
+      await screenshot(page, 'detail-link-copied');
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'shows an empty page when the ad cannot be fetched',
+    e2e.withApp(async ({ page, open, service }) => {
+      const ad = await adWithPhotos(service);
+      await page.route(`**/api/ads/${ad.id}`, (route) =>
+        route.fulfill({ status: 500, json: { statusCode: 500, error: 'Internal Server Error' } }),
+      );
+      await open();
+      await page.getByTestId('ad-card').first().waitFor();
+      await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+      await page.waitForResponse(`**/api/ads/${ad.id}`);
+      await settled(page);
+      assert.equal(await page.getByText(`#${ad.id}`).count(), 0);
+      assert.equal(await counter(page).count(), 0);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await screenshot(page, 'detail-failed');
+    }),
+  );
+});

@@ -1,0 +1,36 @@
+import type { RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../controls/colors';
+import { ShareIcon } from '../../controls/icons/ShareIcon';
+import { shareLink } from '../../controls/share/shareLink';
+import { useMessages } from '../../i18n';
+import type { HomeStackParams } from '../../routes/routes';
+import { adShareLink } from './adShareLink';
+
+export interface AdShareButtonProps {
+  /** The detail screen's route: its parameter is the ad to share. */
+  route: RouteProp<HomeStackParams, 'Detail'>;
+}
+
+/** The header's share button: shares the link to the ad's page on the site. */
+export function AdShareButton({ route }: AdShareButtonProps) {
+  const { t } = useMessages();
+  const { id } = route.params;
+  return (
+    <Pressable
+      onPress={() => void shareLink(adShareLink(id))}
+      accessibilityRole="button"
+      accessibilityLabel={t('share')}
+      hitSlop={12}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <ShareIcon size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 6, marginEnd: 8 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Pressable, Text } from 'react-native';
+
+import type { AdDto } from '../../api';
+import { captureWarnings } from '../../testing/consoleWatch';
+import { startAppServer, type AppServer } from '../../testing/appServer';
+import { fakeAd, fakeCategory, fakeMetro } from '../../testing/fakeRecords';
+import { renderScreen } from '../../testing/renderScreen';
+import type { ScriptedAnswer } from '../../testing/scriptedServer';
+
+let server: AppServer;
+let DetailAds: typeof import('./DetailAds').DetailAds;
+let language: typeof import('../../state/interfaceLanguageStore').interfaceLanguageStore;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  DetailAds = jest.requireActual('./DetailAds').DetailAds;
+  language = jest.requireActual('../../state/interfaceLanguageStore').interfaceLanguageStore;
+});
+afterAll(() => server.close());
+
+const photos = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    url: `/file/ad-${index + 1}.jpg`,
+  }));
+
+const ad42 = fakeAd({
+  id: 42,
+  title: 'Велосипед сатылат',
+  description: 'Жаңы, аз колдонулган.',
+  phone: '+7 (916) 123-45 67',
+  address: 'ул. Тверская, 1',
+  metro: fakeMetro({ title: 'Сокол' }),
+  category: fakeCategory({ id: 7, title: 'Спорт', titleKG: 'Спорт буюмдары' }),
+  images: photos(5),
+  createdAt: '2026-03-05T09:07:00.000Z',
+});
+
+/** The service holds these ads; any other id is not found. */
+const serve = (ads: AdDto[], delayMs?: number) =>
+  server.script((request): ScriptedAnswer => {
+    const ad = ads.find(({ id }) => request.url === `/api/ads/${id}`);
+    return ad
+      ? { body: ad, delayMs }
+      : { status: 404, body: { statusCode: 404, message: 'Not Found' } };
+  });
+
+beforeEach(() => {
+  server.requests.length = 0;
+  language.getState().change('KG');
+  serve([ad42]);
+});
+
+const counter = () => screen.getByTestId('photo-counter');
+
+/** The screen under "Detail" with this ad id, once the ad is drawn. */
+const showAd = async (id: number, shown = `#${id}`) => {
+  await renderScreen(DetailAds, 'Detail', { id });
+  return screen.findByText(shown);
+};
+
+/** Moves the strip as a swipe would, to this horizontal offset of a 390 wide strip. */
+const scrollStripTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('photo-strip'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: 390, height: 300 },
+      contentSize: { width: 390 * 5, height: 300 },
+    },
+  });
+
+describe('the ad detail', () => {
+  it('asks for the ad of its route and shows it whole', async () => {
+    expect(await showAd(42)).toBeOnTheScreen();
+    expect(server.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/ads/42',
+    ]);
+    for (const text of [
+      '2026.03.05 12:07',
+      'Велосипед сатылат',
+      'Жаңы, аз колдонулган.',
+      'Категория',
+      'Метро',
+      'Сокол',
+      'Дарек',
+      'ул. Тверская, 1',
+      '+7 (916) 123-45 67',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(counter()).toHaveTextContent('1/5');
+  });
+
+  it.each([
+    ['KG', 'Спорт буюмдары'],
+    ['RU', 'Спорт'],
+  ])('names the category in the %s interface', async (lang, title) => {
+    await act(() => language.getState().change(lang));
+    await showAd(42);
+    expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
+  });
+
+  it('leaves the category line empty for an ad without a category', async () => {
+    serve([{ ...ad42, category: undefined as unknown as AdDto['category'] }]);
+    await showAd(42);
+    expect(screen.getByText('Категория')).toBeOnTheScreen();
+    expect(screen.queryByText('Спорт буюмдары')).toBeNull();
+  });
+
+  it('opens "tel:" and the phone exactly as stored when the phone bar is pressed', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showAd(42);
+    await fireEvent.press(screen.getByRole('link', { name: '+7 (916) 123-45 67' }));
+    expect(openURL.mock.calls).toEqual([['tel:+7 (916) 123-45 67']]);
+    openURL.mockRestore();
+  });
+
+  it('shows an empty page when the ad cannot be fetched', async () => {
+    const warnings = captureWarnings();
+    await renderScreen(DetailAds, 'Detail', { id: 9 });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    expect(screen.queryByTestId('ad-detail')).toBeNull();
+    expect(warnings).toEqual(['Ad refused: HTTP 404']);
+  });
+});
+
+describe('a new id on the same screen', () => {
+  // The screen under test, with a way to give its route another ad id, as a tapped ad
+  // notification does to a "Detail" already on show.
+  function DetailWithNewId() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <DetailAds />
+        <Pressable onPress={() => navigation.setParams({ id: 7 } as never)}>
+          <Text>ad 7</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it('fetches that ad, hiding the one on show while it loads', async () => {
+    serve([ad42, fakeAd({ id: 7, title: 'Диван' })], 50);
+    await renderScreen(DetailWithNewId, 'Detail', { id: 42 });
+    await screen.findByText('#42');
+    await fireEvent.press(screen.getByText('ad 7'));
+    expect(screen.getByTestId('detail-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('#42')).toBeNull();
+    expect(await screen.findByText('Диван')).toBeOnTheScreen();
+  });
+
+  it('shows an empty page when that ad cannot be fetched, not the ad before', async () => {
+    const warnings = captureWarnings();
+    await renderScreen(DetailWithNewId, 'Detail', { id: 42 });
+    await screen.findByText('#42');
+    await fireEvent.press(screen.getByText('ad 7'));
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    expect(screen.queryByText('#42')).toBeNull();
+    expect(screen.queryByTestId('ad-detail')).toBeNull();
+    expect(warnings).toEqual(['Ad refused: HTTP 404']);
+  });
+});
+
+describe('the photo strip', () => {
+  it('counts the photo the strip has moved to; the viewer opens there and leaves the count', async () => {
+    await showAd(42);
+    await scrollStripTo(780);
+    expect(counter()).toHaveTextContent('3/5');
+
+    await fireEvent.press(screen.getByRole('button', { name: '3/5' }));
+    const viewer = await screen.findByTestId('photo-viewer');
+    expect(viewer).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Жабуу' }));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(counter()).toHaveTextContent('3/5');
+  });
+
+  it('shows the photos by the photo address rule, a device file unchanged', async () => {
+    serve([
+      {
+        ...ad42,
+        images: [
+          { id: 1, url: 'file:///photos/a.jpg' },
+          { id: 2, url: '/file/b.jpg' },
+        ],
+      },
+    ]);
+    await showAd(42);
+    const sources = screen
+      .getAllByTestId('strip-photo')
+      .map((photo) => (photo.props.source as { uri: string }[])[0]?.uri);
+    expect(sources).toEqual(['file:///photos/a.jpg', `${server.origin}/api/file/b.jpg`]);
+  });
+
+  it('reads 0/0 for an ad without photos, with nothing to open', async () => {
+    serve([{ ...ad42, images: [] }]);
+    await showAd(42);
+    expect(counter()).toHaveTextContent('0/0');
+    expect(screen.queryAllByTestId('strip-photo')).toEqual([]);
+  });
+});

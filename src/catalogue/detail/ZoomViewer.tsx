@@ -1,0 +1,116 @@
+import { ImageZoom, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../controls/colors';
+import { CrossIcon } from '../../controls/icons/CrossIcon';
+import { useMessages } from '../../i18n';
+import type { PhotoViewerProps } from './photoViewerProps';
+
+// A vertical move this long starts the swipe that closes the viewer; a sideways one this long
+// first is the list paging instead.
+const SWIPE_START = 12;
+
+interface ZoomPageProps {
+  address: string;
+  width: number;
+  height: number;
+  /** Told whether the photo is zoomed in: then one finger pans it, rather than paging or closing. */
+  onZoomed: (zoomed: boolean) => void;
+}
+
+function ZoomPage({ address, width, height, onZoomed }: ZoomPageProps) {
+  const scale = useSharedValue(1);
+  const [zoomed, setZoomed] = useState(false);
+  const zoom = (next: boolean) => {
+    setZoomed(next);
+    onZoomed(next);
+  };
+  return (
+    <View style={{ width, height }}>
+      <ImageZoom
+        uri={address}
+        scale={scale}
+        isDoubleTapEnabled
+        // At its own size a photo leaves one-finger moves to the list and the swipe down.
+        isPanEnabled={zoomed}
+        onDoubleTap={(type) => zoom(type === ZOOM_TYPE.ZOOM_IN)}
+        onPinchEnd={() => zoom(scale.value > 1)}
+        onResetAnimationEnd={() => zoom(false)}
+        style={{ width, height }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/**
+ * The ad's photos over the whole screen on black, from the pressed one: pinch or double-tap to
+ * zoom, swipe sideways to move between photos, swipe down or press the cross to close.
+ */
+export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
+  const { t } = useMessages();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const [zoomed, setZoomed] = useState(false);
+
+  const swipeDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(!zoomed)
+        .activeOffsetY(SWIPE_START)
+        .failOffsetX([-SWIPE_START, SWIPE_START])
+        .onEnd(({ translationY }) => {
+          if (translationY > 0) onClose();
+        }),
+    [zoomed, onClose],
+  );
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      {/* The modal draws outside the app's root, and the web's root has no gesture root at all. */}
+      <GestureHandlerRootView style={styles.root}>
+        <GestureDetector gesture={swipeDown}>
+          <View style={styles.root} testID="photo-viewer">
+            <FlatList
+              data={addresses}
+              keyExtractor={(address, index) => `${index}:${address}`}
+              horizontal
+              pagingEnabled
+              scrollEnabled={!zoomed}
+              showsHorizontalScrollIndicator={false}
+              initialScrollIndex={start}
+              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              // One photo at a time: the others load only when moved to.
+              initialNumToRender={1}
+              maxToRenderPerBatch={1}
+              windowSize={1}
+              renderItem={({ item }) => (
+                <ZoomPage address={item} width={width} height={height} onZoomed={setZoomed} />
+              )}
+            />
+          </View>
+        </GestureDetector>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={12}
+          // A twentieth of the screen down, but never under a notch or the status bar.
+          style={[styles.close, { top: Math.max(height * 0.05, top) }]}
+        >
+          <CrossIcon size={30} color={colors.white} />
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  close: { position: 'absolute', left: 15 },
+});

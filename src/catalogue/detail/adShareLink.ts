@@ -1,0 +1,4 @@
+import { DOMAIN } from '../../api';
+
+/** The ad's page on the service's site. */
+export const adShareLink = (id: number): string => `${DOMAIN}/ads/${id}`;

@@ -1,0 +1,44 @@
+import { createStore, type StoreApi } from 'zustand';
+
+import { AdsService, callServer, type AdDto } from '../../api';
+import { latestFetch } from '../../store/latestFetch';
+import { logFailure } from '../../store/logFailure';
+
+export interface AdState {
+  /** The ad last fetched; null before the first answer and after a failed fetch. */
+  ad: AdDto | null;
+  /** True from the start of a fetch until it ends, and before the first one. */
+  loading: boolean;
+  error: 'error' | null;
+  /** Fetches the ad with this id; the ad shown so far stays until the answer comes. */
+  fetchAd: (id: number) => Promise<void>;
+}
+
+export type AdStore = StoreApi<AdState>;
+
+/**
+ * The ad of one detail screen. Each screen creates its own, so a screen left open in one tab
+ * keeps its ad (and its loading and error) whatever another tab's screen fetches; within a
+ * screen, a later fetch supersedes one still in flight.
+ */
+export function createAdStore(): AdStore {
+  const fetches = latestFetch();
+  return createStore<AdState>()((set) => ({
+    ad: null,
+    loading: true,
+    error: null,
+
+    fetchAd: async (id) => {
+      const turn = fetches.begin(true);
+      set({ loading: true });
+      const answer = await callServer('Ad', AdsService.adsControllerGetAd({ path: { id } }));
+      if (!turn.isCurrent()) return;
+      if (answer.kind === 'data') {
+        set({ ad: answer.data, loading: false, error: null });
+        return;
+      }
+      if (answer.kind === 'refused') logFailure('Ad refused', `HTTP ${answer.status}`);
+      set({ ad: null, loading: false, error: 'error' });
+    },
+  }));
+}

@@ -1,0 +1,2 @@
+// The phones load the whole bundle at start, so the viewer is there at once.
+export { ZoomViewer as PhotoViewer } from './ZoomViewer';

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setAppConfig } from '../../testing/appConfig';
+import { fakeAd, fakeUser } from '../../testing/fakeRecords';
+import { listSettled } from '../../testing/renderScreen';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+
+let server: ScriptedServer;
+let App: typeof import('../App').default;
+let authTokenStore: typeof import('../../api').authTokenStore;
+let navigateFromOutside: typeof import('../../routes/navigationRef').navigateFromOutside;
+
+const ADS = [fakeAd({ id: 1, title: 'Велосипед' }), fakeAd({ id: 2, title: 'Диван' })];
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path === '/api/version') return { body: { status: 'NONE' } };
+    if (path === '/api/auth/user/me') return { body: fakeUser() };
+    if (path === '/api/ads') return { body: { total: 0, data: [] } };
+    const ad = ADS.find(({ id }) => path === `/api/ads/${id}`);
+    return ad ? { body: ad } : { body: [] };
+  });
+  setAppConfig({ extra: { siteOrigin: server.origin } });
+  App = jest.requireActual('../App').default;
+  authTokenStore = jest.requireActual('../../api').authTokenStore;
+  navigateFromOutside = jest.requireActual('../../routes/navigationRef').navigateFromOutside;
+  await authTokenStore.restored;
+});
+afterAll(() => server.close());
+
+const shareButtons = () => screen.queryAllByRole('button', { name: 'Бөлүшүү' });
+const adsAsked = () =>
+  server.requests.map(({ url }) => url).filter((url) => /^\/api\/ads\/\d+$/.test(url));
+
+describe('"Detail" in the home and own-ads stacks', () => {
+  it('keeps the ad of each tab, and only the home tab has the share button', async () => {
+    await act(() => authTokenStore.getState().updateToken('token-1'));
+    await render(<App />);
+    await screen.findByRole('button', { name: 'Издөө' });
+    await listSettled();
+
+    await act(() => {
+      navigateFromOutside('Detail', { id: 1 });
+    });
+    expect(await screen.findByText('Велосипед')).toBeOnTheScreen();
+    expect(shareButtons()).toHaveLength(1);
+
+    await act(() => {
+      navigateFromOutside('Ads', { screen: 'Detail', params: { id: 2 } });
+    });
+    expect(await screen.findByText('Диван')).toBeOnTheScreen();
+    expect(shareButtons()).toHaveLength(0);
+
+    // Back in the home tab, its screen still shows its own ad, and asks for nothing again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Башкы' }));
+    await waitFor(() => expect(screen.getByText('Велосипед')).toBeOnTheScreen());
+    expect(shareButtons()).toHaveLength(1);
+    expect(adsAsked()).toEqual(['/api/ads/1', '/api/ads/2']);
+  });
+});
