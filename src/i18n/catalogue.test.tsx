@@ -18,10 +18,11 @@ function lookupIn(language: 'kg' | 'ru', key: MessageKey): string {
 }
 
 describe('tables', () => {
-  it('hold the same 85 keys in both languages', () => {
+  // The 85 keys of the catalogue and the editor's three for a failed photo upload.
+  it('hold the same 88 keys in both languages', () => {
     const kgKeys = Object.keys(kg).sort();
     expect(Object.keys(ru).sort()).toEqual(kgKeys);
-    expect(kgKeys).toHaveLength(85);
+    expect(kgKeys).toHaveLength(88);
   });
 
   it.each(Object.entries(tables))(

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
+import { UserAdsScreen, UserCreateUpdateAdsScreen } from '../../own_ads';
 import { editorBackButton } from './editorBackButton';
 import { PendingScreen } from './PendingScreen';
 import type { UserAdsStackParams } from '../../routes/routes';
@@ -15,12 +16,12 @@ export function UserAdsNavigations() {
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen
         name="User Ads"
-        component={PendingScreen}
+        component={UserAdsScreen}
         options={{ ...centredTitle, title: t('myads') }}
       />
       <Stack.Screen
         name="New Add"
-        component={PendingScreen}
+        component={UserCreateUpdateAdsScreen}
         options={({ navigation }) => ({
           ...centredTitle,
           title: t('Add new'),
