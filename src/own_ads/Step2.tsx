@@ -67,8 +67,8 @@ export function Step2({ images, setImages, prev, next }: Step2Props) {
     <ScrollView contentContainerStyle={editorStyles.page}>
       <View style={styles.tiles}>
         {images.map((image, index) => (
-          <View key={`${index}-${image.uri}`} style={styles.tile} testID="photo-tile">
-            <Photo uri={image.uri} style={styles.photo} />
+          <View key={`${index}-${image.uri}`} style={styles.tile}>
+            <Photo uri={image.uri} style={styles.photo} testID="photo-tile" />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('Delete')}
