@@ -25,6 +25,8 @@ export function UserAdsNavigations() {
         options={({ navigation }) => ({
           ...centredTitle,
           title: t('Add new'),
+          // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
+          headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
           ...editorBackButton(navigation),
         })}
       />
