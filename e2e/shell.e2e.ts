@@ -66,7 +66,8 @@ describe('the tabs and stacks', () => {
       await open({ token });
       await pressTab(page, 'Менин жарнамаларым');
       await header(page, 'Менин жарнамаларым').waitFor();
-      await page.getByText('User Ads', { exact: true }).waitFor();
+      // A new account has no ads: "User Ads" greets it.
+      await page.getByText('Сизде жарнама жок', { exact: true }).waitFor();
       await screenshot(page, 'shell-ads-signed-in');
 
       await pressTab(page, 'Профиль');

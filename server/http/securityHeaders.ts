@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the web app's page may load: its own scripts and fonts, the inline styles that
  * react-native-web writes, photos from its API and from picked files (data: and blob:), and calls
- * to its API only, which is this server unless the build names another site. Nothing may frame it.
+ * to its API only, which is this server unless the build names another site. Besides, it may read
+ * the files it holds in memory (blob:): a picked photo is read back to be re-encoded and sent.
+ * Nothing may frame it.
  */
 export const appPagePolicy = (siteOrigin: string | null): string => {
   const api = siteOrigin ? `'self' ${siteOrigin}` : "'self'";
@@ -13,7 +15,7 @@ export const appPagePolicy = (siteOrigin: string | null): string => {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${api} data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${api}`,
+    `connect-src ${api} blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -132,8 +132,11 @@ describe('security headers on every kind of answer', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  /** The page runs only its own scripts and calls only its server; nothing else is a page. */
-  const PAGE = [/script-src 'self';/, /connect-src 'self';/, /object-src 'none'/];
+  /**
+   * The page runs only its own scripts and calls only its server (and reads its own in-memory
+   * files); nothing else is a page.
+   */
+  const PAGE = [/script-src 'self';/, /connect-src 'self' blob:;/, /object-src 'none'/];
   const NOT_A_PAGE = [/^default-src 'none'/, /sandbox/];
   const answers: [string, () => string, string, RegExp[]][] = [
     ["the app's page", () => '/', 'text/html', PAGE],
@@ -162,7 +165,7 @@ describe('security headers on every kind of answer', () => {
     });
     try {
       const csp = (await fetch(`${other.origin}/`)).headers.get('content-security-policy') ?? '';
-      assert.match(csp, /connect-src 'self' https:\/\/ads\.example\.org;/);
+      assert.match(csp, /connect-src 'self' https:\/\/ads\.example\.org blob:;/);
       assert.match(csp, /img-src 'self' https:\/\/ads\.example\.org data: blob:;/);
     } finally {
       await other.close();

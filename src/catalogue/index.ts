@@ -1,2 +1,3 @@
 export { HomeScreen } from './HomeScreen';
 export { adsFilterStore } from './adsFilterStore';
+export { categoriesStore, categoryChildren } from './categoriesStore';

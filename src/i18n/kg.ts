@@ -96,6 +96,10 @@ export const kg = {
   "We're sorry, nothing was found...": 'Кечиресиз, эч нерсе табылган жок...',
   'Try changing your search query': 'Издөө сурамын өзгөртүп көрүңүз',
   Deactivated: 'Токтотулду',
+  // The editor's answer to a photo upload that gave no file id.
+  photo_upload_failed: 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз',
+  retry_upload: 'Кайра жүктөө',
+  back_to_photos: 'Сүрөттөргө кайтуу',
 } as const;
 
 export type MessageKey = keyof typeof kg;

@@ -92,4 +92,7 @@ export const ru: Translations = {
   "We're sorry, nothing was found...": 'К сожалению, ничего не найдено...',
   'Try changing your search query': 'Попробуйте изменить поисковый запрос',
   Deactivated: 'Деактивировано',
+  photo_upload_failed: 'Не удалось загрузить фотографии. Проверьте соединение и попробуйте ещё раз',
+  retry_upload: 'Повторить загрузку',
+  back_to_photos: 'Вернуться к фото',
 };

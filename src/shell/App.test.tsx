@@ -28,6 +28,7 @@ afterAll(() => server.close());
 const LOGIN = 'Салам! Биз сени күткөнбүз';
 const REGISTRATION = 'Кош келиңиз! бизге кошулунуз';
 const PROFILE = fakeUser().phone;
+const ADD_NEW = 'Жаңы жанама берүү';
 
 /** Signs in or out; a sign-in waits for its profile fetch, whose answer redraws every text. */
 const signIn = async (token: string | null) => {
@@ -66,18 +67,20 @@ describe('the tabs and stacks', () => {
     await render(<App />);
     await pressTab('Менин жарнамаларым');
     expect(await screen.findByText(LOGIN)).toBeOnTheScreen();
-    expect(screen.queryByText('User Ads')).toBeNull();
+    expect(screen.queryByRole('button', { name: ADD_NEW })).toBeNull();
 
     await signIn('token-1');
     await pressTab('Менин жарнамаларым');
-    expect(await screen.findByText('User Ads')).toBeOnTheScreen();
+    // "User Ads", with its button that opens the editor.
+    expect(await screen.findByRole('button', { name: ADD_NEW })).toBeOnTheScreen();
 
     // The editor's back caption stays Russian in a Kyrgyz interface.
     await act(() => {
       navigateFromOutside('New Add');
     });
-    expect(await screen.findByText('New Add')).toBeOnTheScreen();
-    expect(hasHeaderTitle('Жаңы жанама берүү')).toBe(true);
+    // The editor's first step.
+    expect(await screen.findByLabelText('Аталышы')).toBeOnTheScreen();
+    expect(hasHeaderTitle(ADD_NEW)).toBe(true);
     expect(hasHeaderProp('backTitle', 'Назад')).toBe(true);
   });
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
+import { UserAdsScreen, UserCreateUpdateAdsScreen } from '../../own_ads';
 import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
-import { PendingScreen } from './PendingScreen';
 import type { UserAdsStackParams } from '../../routes/routes';
 import { centredTitle, stackHeader } from './stackHeaders';
 
@@ -16,15 +16,17 @@ export function UserAdsNavigations() {
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen
         name="User Ads"
-        component={PendingScreen}
+        component={UserAdsScreen}
         options={{ ...centredTitle, title: t('myads') }}
       />
       <Stack.Screen
         name="New Add"
-        component={PendingScreen}
+        component={UserCreateUpdateAdsScreen}
         options={({ navigation }) => ({
           ...centredTitle,
           title: t('Add new'),
+          // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
+          headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
           ...editorBackButton(navigation),
         })}
       />

@@ -1,0 +1,333 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+import sharp from 'sharp';
+
+import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../server/testing/client';
+import {
+  assertNoPageErrors,
+  header,
+  pressTab,
+  screenshot,
+  serverRequests,
+  settled,
+  setUpE2e,
+  signInByCode,
+  type Service,
+} from './support';
+
+const MY_ADS = 'Менин жарнамаларым';
+const ADD_NEW = 'Жаңы жанама берүү';
+const SUCCESS = 'Ураа, жарнама ийгиликтүү кошулду';
+const UPLOAD_FAILED = 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз';
+const UPLOAD_PATH = '/api/auth/file/upload';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+// The home tab's feed stays in the page behind the ads tab: only the own list's cards count.
+const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId('ad-card');
+const bins = (page: Page) =>
+  page.getByTestId('own-ad-list').getByRole('button', { name: 'Өчүрүү' });
+const cardTitles = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+
+/** Two photos a phone might hold: a red and a blue picture, as PNG and JPEG. */
+const photoFiles = async () => [
+  {
+    name: 'red.png',
+    mimeType: 'image/png',
+    buffer: await sharp({
+      create: { width: 640, height: 480, channels: 3, background: '#d0342c' },
+    })
+      .png()
+      .toBuffer(),
+  },
+  {
+    name: 'blue.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await sharp({
+      create: { width: 480, height: 640, channels: 3, background: '#2c5fd0' },
+    })
+      .jpeg()
+      .toBuffer(),
+  },
+];
+
+/** Which of the two colours a stored photo mostly is. */
+const colourOf = async (service: Service, url: string): Promise<'red' | 'blue'> => {
+  const response = await fetch(`${service.server.api}${url}`);
+  const { channels } = await sharp(Buffer.from(await response.arrayBuffer())).stats();
+  return (channels[0]?.mean ?? 0) > (channels[2]?.mean ?? 0) ? 'red' : 'blue';
+};
+
+/** A seller with one ad already posted, signed in on the ads tab. */
+const openMyAds = async (
+  service: Service,
+  open: (options: { token: string }) => Promise<Page>,
+  phone: string,
+  catalogue: Catalogue,
+  adsBefore: string[] = [],
+) => {
+  const token = await signInByCode(service, phone, 'Бакыт Асанов');
+  for (const title of adsBefore) await postAd(service.server, token, adBody(catalogue, { title }));
+  const page = await open({ token });
+  await pressTab(page, MY_ADS);
+  await header(page, MY_ADS).waitFor();
+  return { page, token };
+};
+
+/** Step 1: title, description, and a category with its subcategory. */
+const fillAbout = async (page: Page, title: string, shots = false) => {
+  await button(page, ADD_NEW).click();
+  await header(page, ADD_NEW).waitFor();
+  await page.getByLabel('Аталышы', { exact: true }).fill(title);
+  await page.getByLabel('Толук маалымат', { exact: true }).fill('Жакшы абалда, 21 ылдамдык');
+  await button(page, 'Категорияны тандаңыз').click();
+  await radio(page, 'Кыймылсыз мүлк').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-category-chooser');
+  await radio(page, 'Кыймылсыз мүлк').click();
+  await button(page, 'Выберите подкатегорию').click();
+  await radio(page, 'Кыймылсыз мүлк Б').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-subcategory-chooser');
+  await radio(page, 'Кыймылсыз мүлк Б').click();
+  await radio(page, 'Кыймылсыз мүлк Б').waitFor({ state: 'detached' });
+  if (shots) await screenshot(page, 'own-ads-step-1');
+  await button(page, 'Кийинки').click();
+};
+
+/** Step 2: the photos through the browser's file chooser, or none. */
+const addPhotos = async (
+  page: Page,
+  files: Awaited<ReturnType<typeof photoFiles>>,
+  shots = false,
+) => {
+  await button(page, 'Сурот кошуу').waitFor();
+  if (shots) await screenshot(page, 'own-ads-step-2-empty');
+  if (files.length === 0) {
+    await button(page, 'Сурот жок').click();
+    return;
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Сурот кошуу').click();
+  await (await chooser).setFiles(files);
+  await page
+    .getByRole('button', { name: 'Өчүрүү', exact: true })
+    .nth(files.length - 1)
+    .waitFor();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  if (shots) await screenshot(page, 'own-ads-step-2');
+  await button(page, 'Кийинки').click();
+};
+
+/** Step 3: phone, address and station, then "save". */
+const fillContacts = async (page: Page, shots = false) => {
+  await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
+  await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
+  await button(page, 'Метрону танданыз').click();
+  await radio(page, 'Сокол').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-metro-chooser');
+  await radio(page, 'Сокол').click();
+  await radio(page, 'Сокол').waitFor({ state: 'detached' });
+  if (shots) await screenshot(page, 'own-ads-step-3');
+  await button(page, 'Сактоо').click();
+};
+
+/**
+ * Counts the uploads and creations the server answers from now on: the file's scenarios share
+ * one server, and setting up a scenario posts ads too.
+ */
+const countFrom = (service: Service) => {
+  const count = (path: string) => serverRequests(service, { method: 'POST', path }).length;
+  const uploads = count(UPLOAD_PATH);
+  const creates = count('/api/auth/ads');
+  return {
+    uploads: () => count(UPLOAD_PATH) - uploads,
+    creates: () => count('/api/auth/ads') - creates,
+  };
+};
+
+/** The body of the one create request the page sends. */
+const createRequest = (page: Page): Promise<Request> =>
+  page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/api/auth/ads'),
+  );
+
+describe('own ads and the ad editor', () => {
+  const e2e = setUpE2e();
+  let catalogue: Catalogue;
+  const ready = async (service: Service) => {
+    catalogue ??= await buildCatalogue(service.server);
+    return catalogue;
+  };
+
+  it(
+    'greet a seller without ads',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110001', await ready(service));
+      await page.getByText('Сизде жарнама жок').waitFor();
+      await button(page, ADD_NEW).waitFor();
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await screenshot(page, 'own-ads-greeting');
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'post an ad with two photos: two uploads, one create with their ids in photo order',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110002', await ready(service), [
+        'Эски жарнама',
+      ]);
+      const sent = countFrom(service);
+      await cards(page).first().waitFor();
+      await fillAbout(page, 'Велосипед сатылат', true);
+      await addPhotos(page, await photoFiles(), true);
+      const created = createRequest(page);
+      await fillContacts(page, true);
+      await page.getByText(SUCCESS).waitFor();
+      await screenshot(page, 'own-ads-step-4');
+
+      assert.equal(sent.uploads(), 2);
+      const body = (await created).postDataJSON();
+      const answer = await (await created).response();
+      const ad = (await answer?.json()) as { id: number; images: { id: number; url: string }[] };
+      assert.deepEqual(
+        ad.images.map(({ id }) => id),
+        body.images,
+      );
+      assert.equal(body.images.length, 2);
+      assert.deepEqual(await Promise.all(ad.images.map(({ url }) => colourOf(service, url))), [
+        'red',
+        'blue',
+      ]);
+      assert.deepEqual(
+        { ...body, images: undefined },
+        {
+          title: 'Велосипед сатылат',
+          description: 'Жакшы абалда, 21 ылдамдык',
+          categoryId: catalogue.categories[1]?.children[1],
+          images: undefined,
+          phone: '+79161234567',
+          address: 'ул. Профсоюзная, 45',
+          metroId: catalogue.stations[2],
+        },
+      );
+      assert.equal(sent.creates(), 1);
+
+      await button(page, 'Макул').click();
+      await header(page, MY_ADS).waitFor();
+      await cards(page).nth(1).waitFor();
+      assert.deepEqual(await cardTitles(page), ['Эски жарнама', 'Велосипед сатылат']);
+      await screenshot(page, 'own-ads-list');
+
+      // The feed loads afresh when the app opens again: the newest ad comes first.
+      await page.reload();
+      await header(page, 'Кош келиниздер!').waitFor();
+      const feed = page.getByTestId('ad-list').getByTestId('ad-card');
+      await feed.first().waitFor();
+      assert.equal(await feed.first().getAttribute('aria-label'), 'Велосипед сатылат');
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'post an ad without photos: no upload, and the shared picture',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110003', await ready(service));
+      const sent = countFrom(service);
+      await fillAbout(page, 'Бөлмө ижарага');
+      await addPhotos(page, []);
+      const created = createRequest(page);
+      await fillContacts(page);
+      await page.getByText(SUCCESS).waitFor();
+      assert.deepEqual((await created).postDataJSON().images, [141]);
+      assert.equal(sent.uploads(), 0);
+      await button(page, 'Макул').click();
+      await cards(page).first().waitFor();
+      assert.deepEqual(await cardTitles(page), ['Бөлмө ижарага']);
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'tell a failed upload, and send only the failed photo again on retry',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110004', await ready(service));
+      const sent = countFrom(service);
+      // The first upload to go out is cut off; the others pass.
+      let cut = false;
+      await page.route(`**${UPLOAD_PATH}`, (route) => {
+        if (cut) return route.continue();
+        cut = true;
+        return route.abort('connectionreset');
+      });
+      await fillAbout(page, 'Диван');
+      await addPhotos(page, await photoFiles());
+      await fillContacts(page);
+      await page.getByText(UPLOAD_FAILED).waitFor();
+      await screenshot(page, 'own-ads-upload-failed');
+      assert.equal(sent.uploads(), 1);
+      assert.equal(sent.creates(), 0);
+
+      const created = createRequest(page);
+      await button(page, 'Кайра жүктөө').click();
+      await page.getByText(SUCCESS).waitFor();
+      assert.equal(sent.uploads(), 2);
+      const ad = (await (await (await created).response())?.json()) as {
+        images: { url: string }[];
+      };
+      assert.deepEqual(await Promise.all(ad.images.map(({ url }) => colourOf(service, url))), [
+        'red',
+        'blue',
+      ]);
+      // The cut-off upload is logged as a warning, not an error.
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'delete an ad: "no" keeps it, "yes" takes it off before the server answers',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page, token } = await openMyAds(service, open, '+79161110005', await ready(service), [
+        'Шкаф',
+        'Стол',
+      ]);
+      await cards(page).nth(1).waitFor();
+      // The server lists the newest first.
+      assert.deepEqual(await cardTitles(page), ['Стол', 'Шкаф']);
+      await bins(page).first().click();
+      await page.getByText('Чын эле жарнаманы өчүрүүнү каалайсызбы?').waitFor();
+      await screenshot(page, 'own-ads-delete-confirm');
+      await button(page, 'Жок').click();
+      await settled(page);
+      assert.deepEqual(await cardTitles(page), ['Стол', 'Шкаф']);
+
+      let answered = false;
+      await page.route('**/api/auth/ads/*', async (route) => {
+        if (route.request().method() !== 'DELETE') return route.continue();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+        answered = true;
+      });
+      await bins(page).first().click();
+      await button(page, 'Ооба').click();
+      await cards(page).getByText('Стол', { exact: true }).waitFor({ state: 'detached' });
+      assert.equal(answered, false);
+      assert.deepEqual(await cardTitles(page), ['Шкаф']);
+
+      const deleted = async () =>
+        (await call(service.server, 'GET', '/auth/ads/user?status=ACTIVE', { token })).body as {
+          title: string;
+        }[];
+      for (let i = 0; i < 50 && (await deleted()).length > 1; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.deepEqual(
+        (await deleted()).map(({ title }) => title),
+        ['Шкаф'],
+      );
+      assertNoPageErrors(watch);
+    }),
+  );
+});

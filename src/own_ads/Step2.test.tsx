@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
+import { useState } from 'react';
+import { Alert } from 'react-native';
+
+import { Step2 } from './Step2';
+
+const mockPicker = {
+  permission: 'granted',
+  results: [] as ImagePickerResult[],
+  options: [] as unknown[],
+};
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: async () => ({ status: mockPicker.permission }),
+  launchImageLibraryAsync: async (options: unknown) => {
+    mockPicker.options.push(options);
+    return mockPicker.results.shift() ?? { canceled: true, assets: null };
+  },
+}));
+
+const photo = (name: string): ImagePickerAsset => ({
+  uri: `file:///${name}.jpg`,
+  width: 4,
+  height: 3,
+});
+const picked = (...names: string[]): ImagePickerResult => ({
+  canceled: false,
+  assets: names.map(photo),
+});
+
+function Editor({ onNext }: { onNext: () => void }) {
+  const [images, setImages] = useState<ImagePickerAsset[]>([]);
+  return <Step2 images={images} setImages={setImages} prev={jest.fn()} next={onNext} />;
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  mockPicker.permission = 'granted';
+  mockPicker.results = [];
+  mockPicker.options = [];
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+// The image's source is a record, or a list of one.
+const shownPhotos = () =>
+  screen
+    .queryAllByTestId('photo-tile')
+    .map(({ props }) => [props.source].flat()[0].uri.replace(/^file:\/\/\/|\.jpg$/g, ''));
+const addPhotos = () => fireEvent.press(screen.getByRole('button', { name: 'Сурот кошуу' }));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('Step2', () => {
+  it.each([
+    ['granted: no alert', 'granted', 0],
+    ['denied: the alert, once', 'denied', 1],
+  ])('asks for photo access on entry; %s', async (_case, permission, alerts) => {
+    mockPicker.permission = permission;
+    await render(<Editor onNext={jest.fn()} />);
+    await settle();
+    expect(alert.mock.calls).toEqual(
+      alerts === 0
+        ? []
+        : [
+            [
+              'Сиз суротторго уруксат берген жоксуз',
+              'Сурот жуктоо учун настройкадан укруксат бериниз',
+              undefined,
+            ],
+          ],
+    );
+  });
+
+  it('opens the picker for several full-quality images and appends what comes back, in order', async () => {
+    await render(<Editor onNext={jest.fn()} />);
+    mockPicker.results = [picked('a', 'b'), picked('c', 'd', 'e')];
+    await addPhotos();
+    await settle();
+    await addPhotos();
+    await settle();
+    expect(shownPhotos()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(mockPicker.options[0]).toEqual({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: 1,
+    });
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[1]!);
+    expect(shownPhotos()).toEqual(['a', 'c', 'd', 'e']);
+  });
+
+  it('a cancelled picker leaves the photos as they were', async () => {
+    await render(<Editor onNext={jest.fn()} />);
+    mockPicker.results = [picked('a'), { canceled: true, assets: null }];
+    await addPhotos();
+    await settle();
+    await addPhotos();
+    await settle();
+    expect(shownPhotos()).toEqual(['a']);
+  });
+
+  it('moves on without photos through "no_photo", and with photos through "next"', async () => {
+    const onNext = jest.fn();
+    await render(<Editor onNext={onNext} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Сурот жок' }));
+    expect(onNext).toHaveBeenCalledTimes(1);
+    mockPicker.results = [picked('a')];
+    await addPhotos();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Сурот жок' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Кийинки' }));
+    expect(onNext).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { startAppServer, type AppServer } from '../testing/appServer';
+import { fakeMetro } from '../testing/fakeRecords';
+import type { ScriptedAnswer } from '../testing/scriptedServer';
+
+let server: AppServer;
+let metroAnswer: ScriptedAnswer;
+let Step3: typeof import('./Step3').Step3;
+let metroListStore: typeof import('./metroListStore').metroListStore;
+
+const STATIONS = [fakeMetro({ id: 1, title: 'Арбатская' }), fakeMetro({ id: 2, title: 'Сокол' })];
+
+beforeAll(async () => {
+  server = await startAppServer();
+  server.script(() => metroAnswer);
+  Step3 = jest.requireActual('./Step3').Step3;
+  metroListStore = jest.requireActual('./metroListStore').metroListStore;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  metroAnswer = { body: STATIONS };
+  metroListStore.setState({ metroList: [], loading: true, error: '' });
+});
+
+/** The step as the editor holds it: the form's phone, address and station live above it. */
+function Editor({ phone: initialPhone, onSave }: { phone: string; onSave: () => void }) {
+  const [phone, setPhone] = useState(initialPhone);
+  const [address, setAddress] = useState('');
+  const [metroId, setMetroId] = useState<number>();
+  return (
+    <>
+      <Step3
+        phone={phone}
+        setPhone={setPhone}
+        address={address}
+        setAddress={setAddress}
+        metroId={metroId}
+        setMetroId={setMetroId}
+        prev={jest.fn()}
+        next={onSave}
+      />
+      {/* The form's phone, for the test to read. */}
+      <Text testID="form-phone">{phone}</Text>
+    </>
+  );
+}
+
+const save = () => screen.getByRole('button', { name: 'Сактоо' });
+const isSaveDisabled = () => save().props.accessibilityState?.disabled === true;
+
+async function showStep(phone = '') {
+  const onSave = jest.fn();
+  await render(<Editor phone={phone} onSave={onSave} />);
+  await waitFor(() => expect(metroListStore.getState().loading).toBe(false));
+  return onSave;
+}
+
+async function chooseStation(title: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Метрону танданыз' }));
+  await fireEvent.press(screen.getByRole('radio', { name: title }));
+}
+
+describe('Step3', () => {
+  it.each<[string, boolean, string, string, string | null]>([
+    ['a whole number, an address and a station', true, '9161234567', 'ул. Тверская, 1', 'Сокол'],
+    ['a number one digit short', false, '916123456', 'ул. Тверская, 1', 'Сокол'],
+    ['no address', false, '9161234567', '', 'Сокол'],
+    ['an address of spaces only, which counts as filled', true, '9161234567', '   ', 'Сокол'],
+    ['no station', false, '9161234567', 'ул. Тверская, 1', null],
+  ])('%s: "save" enabled %s', async (_case, enabled, digits, address, station) => {
+    const onSave = await showStep();
+    await fireEvent.changeText(screen.getByLabelText('Телефон номер'), digits);
+    await fireEvent.changeText(screen.getByLabelText('Дарек'), address);
+    if (station !== null) await chooseStation(station);
+    expect(isSaveDisabled()).toBe(!enabled);
+    await fireEvent.press(save());
+    expect(onSave).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('empties the form phone on every showing: a number typed before must be typed again', async () => {
+    await showStep('+79161234567');
+    expect(screen.getByTestId('form-phone')).toHaveTextContent('', { exact: true });
+    await fireEvent.changeText(screen.getByLabelText('Дарек'), 'ул. Тверская, 1');
+    await chooseStation('Арбатская');
+    expect(isSaveDisabled()).toBe(true);
+    await fireEvent.changeText(screen.getByLabelText('Телефон номер'), '9161234567');
+    expect(screen.getByTestId('form-phone')).toHaveTextContent('+79161234567', { exact: true });
+    expect(isSaveDisabled()).toBe(false);
+  });
+
+  it('loads the stations when shown; the metro label stays Russian under the Kyrgyz interface', async () => {
+    await showStep();
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/metro']);
+    expect(screen.getByText('Метро')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Метрону танданыз' }));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Арбатская',
+      'Сокол',
+    ]);
+  });
+
+  it('a failed station load leaves the metro list empty', async () => {
+    metroAnswer = { status: 500, body: { statusCode: 500, message: 'boom' } };
+    metroListStore.setState({ metroList: STATIONS });
+    await showStep();
+    expect(metroListStore.getState()).toMatchObject({ metroList: [], error: 'error' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Метрону танданыз' }));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+});

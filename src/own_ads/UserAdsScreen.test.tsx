@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
+import { captureWarnings } from '../testing/consoleWatch';
+import { fakeAd } from '../testing/fakeRecords';
+import { listSettled, renderScreen } from '../testing/renderScreen';
+import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+
+let server: AppServer;
+let listAnswer: ScriptedAnswer;
+let deleteAnswer: ScriptedAnswer;
+let createAnswer: ScriptedAnswer;
+let UserAdsScreen: typeof import('./UserAdsScreen').UserAdsScreen;
+let userAdsStore: typeof import('./userAdsStore').userAdsStore;
+
+const BIKE = fakeAd({ id: 1, title: 'Велосипед' });
+const SOFA = fakeAd({ id: 2, title: 'Диван' });
+
+const serve = (request: RecordedRequest): ScriptedAnswer => {
+  if (request.method === 'DELETE') return deleteAnswer;
+  if (request.method === 'POST') return createAnswer;
+  return listAnswer;
+};
+
+beforeAll(async () => {
+  server = await startAppServer();
+  server.script(serve);
+  UserAdsScreen = jest.requireActual('./UserAdsScreen').UserAdsScreen;
+  userAdsStore = jest.requireActual('./userAdsStore').userAdsStore;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  listAnswer = { body: [BIKE, SOFA] };
+  deleteAnswer = { status: 204 };
+  createAnswer = { status: 201, body: fakeAd({ id: 3, title: 'Шкаф' }) };
+  userAdsStore.setState({ active: 'ACTIVE', data: [], loading: true, error: null });
+});
+
+const GREETING = 'Сизде жарнама жок';
+const titlesShown = () =>
+  screen.queryAllByTestId('ad-card').map((card) => card.props.accessibilityLabel);
+const spinners = () => screen.queryAllByLabelText('loading');
+
+async function showList() {
+  await renderScreen(UserAdsScreen, 'User Ads');
+  await waitFor(() => expect(userAdsStore.getState().loading).toBe(false));
+  await listSettled();
+}
+
+describe('"User Ads"', () => {
+  it('loads the active ads once and lists them in server order', async () => {
+    await showList();
+    expect(server.requests.map((request) => [request.method, request.url.split('?')[0]])).toEqual([
+      ['GET', '/api/auth/ads/user'],
+    ]);
+    expect(queryOf(server.requests[0]!)).toEqual({ status: 'ACTIVE' });
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+    expect(screen.queryByText(GREETING)).toBeNull();
+  });
+
+  it('greets a user without ads, with the floating button over it', async () => {
+    listAnswer = { body: [] };
+    await showList();
+    expect(screen.getByText(GREETING)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Жаңы жанама берүү' }));
+    expect(await screen.findByText('New Add')).toBeOnTheScreen();
+  });
+
+  it('opens an ad in the stack\'s own "Detail" with its id', async () => {
+    await showList();
+    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
+  });
+
+  it('a failed reload keeps the rows and shows nothing more', async () => {
+    await showList();
+    listAnswer = { status: 500, body: { statusCode: 500, message: 'boom' } };
+    await act(() => userAdsStore.getState().fetchAds());
+    expect(userAdsStore.getState()).toMatchObject({ loading: false, error: 'error' });
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+  });
+
+  it.each([
+    ['an empty list shows no spinner at all', [], 0],
+    ['a list with ads shows the footer spinner only', [BIKE], 1],
+  ])('pulled to refresh, %s', async (_case, ads, shown) => {
+    listAnswer = { body: ads };
+    await showList();
+    listAnswer = { body: ads, delayMs: 300 };
+    await act(() => fireEvent(screen.getByTestId('own-ad-list'), 'refresh'));
+    expect(userAdsStore.getState().loading).toBe(true);
+    expect(spinners()).toHaveLength(shown);
+    await waitFor(() => expect(userAdsStore.getState().loading).toBe(false));
+    expect(spinners()).toHaveLength(0);
+  });
+});
+
+describe('deleting an own ad', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  const answerDialog = async (choice: 'Жок' | 'Ооба') => {
+    const [title, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Чын эле жарнаманы өчүрүүнү каалайсызбы?');
+    await act(() => buttons.find((button) => button.text === choice)!.onPress?.());
+  };
+
+  it('"no" keeps the ad and sends nothing', async () => {
+    await showList();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await answerDialog('Жок');
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+    expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);
+  });
+
+  it('"yes" takes the card away before the server answers, and it stays away', async () => {
+    await showList();
+    deleteAnswer = { status: 204, delayMs: 200 };
+    const deleted = server.nextRequest();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await answerDialog('Ооба');
+    expect(titlesShown()).toEqual(['Диван']);
+    const request = await deleted;
+    expect([request.method, request.url]).toEqual(['DELETE', '/api/auth/ads/1']);
+  });
+
+  it('a refused delete is logged and the ad stays off the list', async () => {
+    const warnings = captureWarnings();
+    deleteAnswer = { status: 500, body: { statusCode: 500, message: 'database is locked' } };
+    await showList();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[1]!);
+    await answerDialog('Ооба');
+    await waitFor(() => expect(warnings).toHaveLength(1));
+    expect(warnings).toEqual(['Ad deletion refused with HTTP 500: database is locked']);
+    expect(titlesShown()).toEqual(['Велосипед']);
+  });
+});
+
+describe('addNew', () => {
+  const body = {
+    title: 'Шкаф',
+    description: 'Эски эмес',
+    categoryId: 7,
+    images: [141],
+    phone: '+79161234567',
+    address: 'ул. Тверская, 1',
+    metroId: 1,
+  };
+
+  it('appends the created ad to the shown list, without a reload', async () => {
+    await showList();
+    server.requests.length = 0;
+    await act(() => userAdsStore.getState().addNew(body));
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван', 'Шкаф']);
+    expect(server.requests.map((request) => [request.method, request.url])).toEqual([
+      ['POST', '/api/auth/ads'],
+    ]);
+    expect(JSON.parse(server.requests[0]!.body)).toEqual(body);
+  });
+
+  it('a refused create changes nothing and is logged', async () => {
+    const warnings = captureWarnings();
+    createAnswer = { status: 400, body: { statusCode: 400, message: 'images: unknown file' } };
+    await showList();
+    await act(() => userAdsStore.getState().addNew(body));
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+    expect(warnings).toEqual(['Ad creation refused with HTTP 400: images: unknown file']);
+  });
+});

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
+
+import type { UploadAnswer } from '../api/upload';
+import { startAppServer, type AppServer } from '../testing/appServer';
+import { captureWarnings } from '../testing/consoleWatch';
+import { fakeAd, fakeCategory, fakeMetro } from '../testing/fakeRecords';
+import { renderScreen } from '../testing/renderScreen';
+import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+
+const mockPicker = { results: [] as ImagePickerResult[] };
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: async () => ({ status: 'granted' }),
+  launchImageLibraryAsync: async () => mockPicker.results.shift() ?? { canceled: true },
+}));
+
+// The device's side of the upload (re-encoding, multipart) is the upload utility's own matter:
+// here each photo's upload gives what the test scripts for it, after the delay scripted.
+const mockUploads = {
+  calls: [] as { uri: string; token: string }[],
+  answer: (_uri: string): { delayMs: number; answer: UploadAnswer | undefined } => ({
+    delayMs: 0,
+    answer: undefined,
+  }),
+};
+jest.mock('../api/upload', () => ({
+  postUploadFile: (photo: { uri: string }, token: string) => {
+    mockUploads.calls.push({ uri: photo.uri, token });
+    const { delayMs, answer } = mockUploads.answer(photo.uri);
+    return new Promise((resolve) => setTimeout(() => resolve(answer), delayMs));
+  },
+}));
+
+let server: AppServer;
+let Screen: typeof import('./UserCreateUpdateAdsScreen').UserCreateUpdateAdsScreen;
+let stores: {
+  token: typeof import('../api').authTokenStore;
+  categories: typeof import('../catalogue').categoriesStore;
+  userAds: typeof import('./userAdsStore').userAdsStore;
+  metro: typeof import('./metroListStore').metroListStore;
+};
+
+const STATION = fakeMetro({ id: 5, title: 'Сокол' });
+const CREATED = fakeAd({ id: 90, title: 'Велосипед' });
+
+const serve = (request: RecordedRequest): ScriptedAnswer => {
+  if (request.url === '/api/metro') return { body: [STATION] };
+  if (request.url === '/api/auth/user/me') return { status: 404, body: { statusCode: 404 } };
+  return { status: 201, body: CREATED };
+};
+
+beforeAll(async () => {
+  server = await startAppServer();
+  server.script(serve);
+  Screen = jest.requireActual('./UserCreateUpdateAdsScreen').UserCreateUpdateAdsScreen;
+  stores = {
+    token: jest.requireActual('../api').authTokenStore,
+    categories: jest.requireActual('../catalogue').categoriesStore,
+    userAds: jest.requireActual('./userAdsStore').userAdsStore,
+    metro: jest.requireActual('./metroListStore').metroListStore,
+  };
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  mockPicker.results = [];
+  mockUploads.calls = [];
+  mockUploads.answer = (uri) => ({ delayMs: 0, answer: stored(idOf(uri)) });
+  stores.categories.setState({
+    categories: [fakeCategory({ id: 7, title: 'Работа', titleKG: 'Жумуш', children: [] })],
+  });
+  stores.userAds.setState({ data: [], loading: false, error: null });
+  await act(() => stores.token.getState().updateToken('token-1'));
+  server.requests.length = 0;
+});
+
+const photo = (id: number): ImagePickerAsset => ({ uri: `file:///${id}.jpg`, width: 4, height: 3 });
+const idOf = (uri: string) => Number(/(\d+)\.jpg$/.exec(uri)?.[1]);
+const stored = (id: number): UploadAnswer => ({
+  status: 201,
+  body: JSON.stringify({ id, url: `/file/${id}.jpg` }),
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const press = (name: string) => fireEvent.press(button(name));
+const barWidth = () => screen.getByTestId('stepper-bar').props.style[1].width;
+const creates = () => server.requests.filter((request) => request.url === '/api/auth/ads');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function fillStep1() {
+  await fireEvent.changeText(screen.getByLabelText('Аталышы'), 'Велосипед');
+  await fireEvent(screen.getByLabelText('Аталышы'), 'blur');
+  await fireEvent.changeText(screen.getByLabelText('Толук маалымат'), 'Жаңы, 21 ылдамдык');
+  await fireEvent(screen.getByLabelText('Толук маалымат'), 'blur');
+  await press('Категорияны тандаңыз');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
+}
+
+async function pickPhotos(...ids: number[]) {
+  mockPicker.results.push({ canceled: false, assets: ids.map(photo) });
+  await press('Сурот кошуу');
+  await settle();
+}
+
+/** Step 3 has loaded its stations, as it does on every showing. */
+const stationsLoaded = () => waitFor(() => expect(stores.metro.getState().loading).toBe(false));
+
+async function fillStep3() {
+  await stationsLoaded();
+  await fireEvent.changeText(screen.getByLabelText('Телефон номер'), '9161234567');
+  await fireEvent.changeText(screen.getByLabelText('Дарек'), 'ул. Тверская, 1');
+  await waitFor(async () => {
+    await press('Метрону танданыз');
+    expect(screen.getByRole('radio', { name: 'Сокол' })).toBeOnTheScreen();
+  });
+  await fireEvent.press(screen.getByRole('radio', { name: 'Сокол' }));
+}
+
+/** From an empty editor to the press on "save", with these photos. */
+async function postAd(...photoIds: number[]) {
+  await renderScreen(Screen, 'New Add');
+  await fillStep1();
+  await press('Кийинки');
+  if (photoIds.length > 0) {
+    await pickPhotos(...photoIds);
+    await press('Кийинки');
+  } else {
+    await press('Сурот жок');
+  }
+  await fillStep3();
+  await press('Сактоо');
+}
+
+const bodyOf = (request: RecordedRequest) => JSON.parse(request.body);
+const expectedBody = (images: number[]) => ({
+  title: 'Велосипед',
+  description: 'Жаңы, 21 ылдамдык',
+  categoryId: 7,
+  images,
+  phone: '+79161234567',
+  address: 'ул. Тверская, 1',
+  metroId: 5,
+});
+
+describe('the editor steps', () => {
+  it('fills a quarter of the bar per step, from the first step to the success', async () => {
+    await renderScreen(Screen, 'New Add');
+    expect(barWidth()).toBe('25%');
+    expect(isDisabled('Артка')).toBe(true);
+    expect(isDisabled('Кийинки')).toBe(true);
+    await fillStep1();
+    await press('Кийинки');
+    expect(barWidth()).toBe('50%');
+    await press('Сурот жок');
+    expect(barWidth()).toBe('75%');
+    await fillStep3();
+    await press('Сактоо');
+    expect(barWidth()).toBe('100%');
+    expect(await screen.findByText('Ураа, жарнама ийгиликтүү кошулду')).toBeOnTheScreen();
+  });
+
+  it('going back keeps what was committed, and the phone must be typed again', async () => {
+    await renderScreen(Screen, 'New Add');
+    await fillStep1();
+    await press('Кийинки');
+    await pickPhotos(1, 2);
+    await press('Артка');
+    // Step 1 again: its copies start from the form, and the category stays committed.
+    expect(screen.getByLabelText('Аталышы')).toHaveProp('value', 'Велосипед');
+    expect(screen.getByLabelText('Толук маалымат')).toHaveProp('value', 'Жаңы, 21 ылдамдык');
+    expect(isDisabled('Кийинки')).toBe(false);
+    await press('Кийинки');
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
+    await press('Кийинки');
+    await fillStep3();
+    expect(isDisabled('Сактоо')).toBe(false);
+    await press('Артка');
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
+    await press('Кийинки');
+    await stationsLoaded();
+    expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '');
+    expect(screen.getByRole('button', { name: 'Метрону танданыз' })).toHaveTextContent('Сокол', {
+      exact: true,
+    });
+    expect(isDisabled('Сактоо')).toBe(true);
+  });
+
+  it('a title typed and still focused reaches the form when "next" is pressed', async () => {
+    await renderScreen(Screen, 'New Add');
+    await press('Категорияны тандаңыз');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
+    await fireEvent.changeText(screen.getByLabelText('Толук маалымат'), 'Жаңы');
+    await fireEvent(screen.getByLabelText('Толук маалымат'), 'blur');
+    await fireEvent.changeText(screen.getByLabelText('Аталышы'), 'Велосипед');
+    await press('Кийинки');
+    await press('Артка');
+    expect(screen.getByLabelText('Аталышы')).toHaveProp('value', 'Велосипед');
+  });
+});
+
+describe('save', () => {
+  it('without photos uploads nothing and creates the ad with the shared picture', async () => {
+    await postAd();
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    expect(mockUploads.calls).toEqual([]);
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([141]));
+  });
+
+  it('uploads all photos at once with the token, and sends their ids in photo order', async () => {
+    // The first photo's upload ends last.
+    mockUploads.answer = (uri) => ({
+      delayMs: idOf(uri) === 31 ? 80 : 0,
+      answer: stored(idOf(uri)),
+    });
+    await postAd(31, 32, 33);
+    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(mockUploads.calls).toEqual(
+      [31, 32, 33].map((id) => ({ uri: photo(id).uri, token: 'token-1' })),
+    );
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([31, 32, 33]));
+    await waitFor(() => expect(stores.userAds.getState().data).toEqual([CREATED]));
+  });
+
+  it('runs once: the waiting step replaces "save" at once', async () => {
+    mockUploads.answer = (uri) => ({ delayMs: 50, answer: stored(idOf(uri)) });
+    await postAd(41);
+    expect(screen.queryByRole('button', { name: 'Сактоо' })).toBeNull();
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    await settle();
+    expect(mockUploads.calls).toHaveLength(1);
+    expect(creates()).toHaveLength(1);
+  });
+});
+
+describe('a failed photo upload', () => {
+  const FAILED = 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз';
+
+  it.each([
+    ['gives nothing', undefined],
+    ['is refused', { status: 413, body: '{"statusCode":413}' }],
+  ])(
+    'that %s shows the failure, creates nothing, and a retry sends only that photo again',
+    async (_case, failure) => {
+      const warnings = captureWarnings();
+      let failing = true;
+      mockUploads.answer = (uri) => ({
+        delayMs: 0,
+        answer: idOf(uri) === 52 && failing ? failure : stored(idOf(uri)),
+      });
+      await postAd(51, 52);
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(barWidth()).toBe('100%');
+      await settle();
+      expect(creates()).toHaveLength(0);
+
+      failing = false;
+      mockUploads.calls = [];
+      await press('Кайра жүктөө');
+      await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+      expect(mockUploads.calls.map(({ uri }) => uri)).toEqual([photo(52).uri]);
+      await waitFor(() => expect(creates()).toHaveLength(1));
+      expect(bodyOf(creates()[0]!)).toEqual(expectedBody([51, 52]));
+      expect(warnings).toEqual(failure === undefined ? [] : ['Photo upload refused: HTTP 413']);
+    },
+  );
+
+  it('leads back to the photo step, which keeps the photos; a new photo is uploaded next time', async () => {
+    mockUploads.answer = (uri) => ({
+      delayMs: 0,
+      answer: idOf(uri) === 62 ? undefined : stored(idOf(uri)),
+    });
+    await postAd(61, 62);
+    await press('Сүрөттөргө кайтуу');
+    expect(barWidth()).toBe('50%');
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
+    // The photo that failed goes; another one comes.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[1]!);
+    await pickPhotos(63);
+    mockUploads.calls = [];
+    await press('Кийинки');
+    await fillStep3();
+    await press('Сактоо');
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    expect(mockUploads.calls.map(({ uri }) => uri)).toEqual([photo(63).uri]);
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([61, 63]));
+  });
+});

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ImagePickerAsset } from 'expo-image-picker';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../controls/colors';
+import { createAdBody, EMPTY_AD_FORM, isComplete, type AdForm } from './adForm';
+import { photoUploads } from './photoUploads';
+import { Step1 } from './Step1';
+import { Step2 } from './Step2';
+import { Step3 } from './Step3';
+import { Step4 } from './Step4';
+import { Stepper } from './Stepper';
+import { uploadPhoto } from './uploadedPhoto';
+import { userAdsStore } from './userAdsStore';
+
+const LAST_STEP = 3;
+const PHOTO_STEP = 1;
+
+/** The last step: photos on their way, some of them without an id, or the ad sent. */
+type Phase = 'uploading' | 'failed' | 'done';
+
+/**
+ * "New Add": four steps that collect an ad, then its photos are uploaded and the ad created. The
+ * form lives as long as the screen; leaving it before "save" sends nothing.
+ */
+export function UserCreateUpdateAdsScreen() {
+  const navigation = useNavigation();
+  const [form, setForm] = useState<AdForm>(EMPTY_AD_FORM);
+  const [currentStep, setCurrentStep] = useState(0);
+  const [phase, setPhase] = useState<Phase>('uploading');
+  // Kept across retries, so a photo that went up once is not sent again.
+  const [uploads] = useState(() => photoUploads<ImagePickerAsset>(uploadPhoto));
+  const saving = useRef(false);
+  const created = useRef(false);
+
+  const field = useCallback(
+    <Name extends keyof AdForm>(name: Name) =>
+      (value: AdForm[Name]) =>
+        setForm((current) => ({ ...current, [name]: value })),
+    [],
+  );
+  const handleNext = () => setCurrentStep((step) => Math.min(step + 1, LAST_STEP));
+  const handlePrevious = () => setCurrentStep((step) => Math.max(step - 1, 0));
+
+  const save = async () => {
+    if (saving.current || created.current || !isComplete(form)) return;
+    saving.current = true;
+    setCurrentStep(LAST_STEP);
+    setPhase('uploading');
+    const ids = await uploads.idsFor(form.images);
+    saving.current = false;
+    if (ids === undefined) {
+      setPhase('failed');
+      return;
+    }
+    created.current = true;
+    // Not waited for: the list gains the ad when the server hands it back.
+    void userAdsStore.getState().addNew(createAdBody(form, ids));
+    setPhase('done');
+  };
+
+  const steps = [
+    <Step1
+      key="about"
+      title={form.title}
+      description={form.description}
+      categoryId={form.categoryId}
+      setTitle={field('title')}
+      setDescription={field('description')}
+      setCategoryId={field('categoryId')}
+      next={handleNext}
+    />,
+    <Step2
+      key="photos"
+      images={form.images}
+      setImages={field('images')}
+      prev={handlePrevious}
+      next={handleNext}
+    />,
+    <Step3
+      key="contacts"
+      phone={form.phone}
+      setPhone={field('phone')}
+      address={form.address}
+      setAddress={field('address')}
+      metroId={form.metroId}
+      setMetroId={field('metroId')}
+      prev={handlePrevious}
+      next={() => void save()}
+    />,
+    <Step4
+      key="sent"
+      loading={phase === 'uploading'}
+      failed={phase === 'failed'}
+      go={() => navigation.goBack()}
+      retry={() => void save()}
+      backToPhotos={() => setCurrentStep(PHOTO_STEP)}
+    />,
+  ];
+  return (
+    <View style={styles.screen}>
+      <Stepper steps={steps} currentStep={currentStep} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.searchHeader },
+});

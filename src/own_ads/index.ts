@@ -1,0 +1,2 @@
+export { UserAdsScreen } from './UserAdsScreen';
+export { UserCreateUpdateAdsScreen } from './UserCreateUpdateAdsScreen';
