@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../controls/colors';
 import { CrossIcon } from '../../controls/icons/CrossIcon';
@@ -34,15 +34,8 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
     onSubmit?.();
   };
 
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!readOnly}
-      accessibilityRole={readOnly ? 'button' : undefined}
-      accessibilityLabel={readOnly ? t('search') : undefined}
-      style={[styles.field, { width: width - 80 }]}
-      testID="ads-search-input"
-    >
+  const content = (
+    <>
       <SearchIcon size={20} color={colors.muted} />
       <TextInput
         value={value}
@@ -69,7 +62,23 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
           <CrossIcon size={14} color={colors.white} />
         </Pressable>
       )}
+    </>
+  );
+  const frame = [styles.field, { width: width - 80 }];
+  return readOnly ? (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('search')}
+      style={frame}
+      testID="ads-search-input"
+    >
+      {content}
     </Pressable>
+  ) : (
+    <View style={frame} testID="ads-search-input">
+      {content}
+    </View>
   );
 }
 
