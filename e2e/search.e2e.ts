@@ -228,7 +228,8 @@ describe('the search screens', () => {
       const twoPages = await height();
 
       await cards(page).last().click();
-      await page.getByText('Detail', { exact: true }).waitFor();
+      // The ad's screen covers the results, whatever it shows.
+      await cards(page).first().waitFor({ state: 'hidden' });
       await goBack(page);
       await untilSearched(service, before, 3);
       assert.equal(searches(service, before)[2]?.page, '1');
