@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../controls/colors';
@@ -17,6 +17,7 @@ export interface AdsSearchInputProps {
 }
 
 const updateValue = (value: string) => adsSearchInputStore.getState().updateValue(value);
+const copyTitle = () => updateValue(adsFilterStore.getState().title ?? '');
 
 /** The search field of the search headers: what is typed becomes the filter's title on submit. */
 export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearchInputProps) {
@@ -24,10 +25,9 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
   const { width } = useWindowDimensions();
   const value = adsSearchInputStore((state) => state.value) ?? '';
 
-  useEffect(() => {
-    // Each visit starts from the submitted title: text typed and not submitted is dropped.
-    updateValue(adsFilterStore.getState().title ?? '');
-  }, []);
+  // Each visit starts from the submitted title: text typed and not submitted is dropped, also
+  // when the user goes back from "Search" to the results without submitting.
+  useFocusEffect(copyTitle);
 
   const submit = () => {
     adsFilterStore.getState().updateTitle(value === '' ? null : value);

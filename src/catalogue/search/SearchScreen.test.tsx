@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CategoryDto } from '../../api';
@@ -142,7 +142,7 @@ describe('the search input', () => {
   ])('on submit: %s, keeps the category, then runs onSubmit', async (_case, typed, title) => {
     stores.filter.setState({ categoryId: 7, title: 'старое' });
     const onSubmit = jest.fn(() => expect(stores.filter.getState().title).toBe(title));
-    await render(<AdsSearchInput onSubmit={onSubmit} />);
+    await renderScreen(() => <AdsSearchInput onSubmit={onSubmit} />, 'Search');
     expect(field().props.value).toBe('старое');
     await fireEvent.changeText(field(), typed);
     expect(stores.filter.getState().title).toBe('старое');
@@ -153,7 +153,7 @@ describe('the search input', () => {
 
   it('clears the field only, with the button it shows while there is text', async () => {
     stores.filter.setState({ title: 'диван' });
-    await render(<AdsSearchInput />);
+    await renderScreen(() => <AdsSearchInput />, 'Search');
     expect(field().props.autoFocus).toBe(true);
     await fireEvent.press(screen.getByTestId('ads-search-clear'));
     expect(stores.input.getState().value).toBe('');
@@ -164,7 +164,7 @@ describe('the search input', () => {
   it('read-only: shows the title without editing or clearing, and runs onPress', async () => {
     stores.filter.setState({ title: 'диван' });
     const onPress = jest.fn();
-    await render(<AdsSearchInput readOnly onPress={onPress} />);
+    await renderScreen(() => <AdsSearchInput readOnly onPress={onPress} />, 'Search Result');
     expect(field().props).toMatchObject({ value: 'диван', editable: false, autoFocus: false });
     expect(screen.queryByTestId('ads-search-clear')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));

@@ -84,7 +84,16 @@ describe('the search routes of the home stack', () => {
       .getAllByPlaceholderText('Издөө')
       .find((input) => input.props.editable === true);
     expect(editable?.props.value).toBe('диван');
-    await fireEvent.changeText(editable!, 'турак');
+    // Back without a submit: the results' field shows their title again.
+    await fireEvent.changeText(editable!, 'стол');
+    await act(() => navigationRef.goBack());
+    expect(field().props.value).toBe('диван');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));
+    await fireEvent.changeText(
+      screen.getAllByPlaceholderText('Издөө').find((input) => input.props.editable === true)!,
+      'турак',
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Турак жай' }));
     expect(await screen.findByText('ad 2 диван')).toBeOnTheScreen();
     await settle();
