@@ -130,11 +130,12 @@ describe('the main feed', () => {
       assert.ok(first);
       await open();
       await page.getByRole('button', { name: first.titleKG, exact: true }).click();
-      await page.getByText('Search Result', { exact: true }).waitFor();
+      // The results screen, with the category as its chosen chip.
+      await page.locator('[data-testid="active-chips"]:visible').getByText(first.titleKG).waitFor();
       // The focused tab's button takes its stack back to the feed.
       await pressTab(page, 'Башкы');
       await page.getByRole('button', { name: 'Издөө' }).click();
-      await page.getByText('Search', { exact: true }).waitFor();
+      await page.locator('input[placeholder="Издөө"]:visible').waitFor();
       assertNoPageErrors(watch);
     }),
   );

@@ -1,11 +1,9 @@
 import { create } from 'zustand';
 
-import { AdsService, callServer, type AdDto } from '../api';
+import type { AdDto } from '../api';
 import { latestFetch } from '../store/latestFetch';
-import { logFailure } from '../store/logFailure';
+import { fetchAdsPage, hasNextPage } from './adsPage';
 import { appendNewAds } from './appendNewAds';
-
-const PAGE_SIZE = 50;
 
 export interface AdsLastState {
   /** The latest ads of the whole service, pages joined in the order they arrived. */
@@ -38,32 +36,24 @@ export const adsLastStore = create<AdsLastState>()((set, get) => ({
     const turn = fetches.begin(replace);
     const { page } = get();
     set({ loading: true });
-    const answer = await callServer(
-      'Latest ads',
-      AdsService.adsControllerFindAll({ query: { page, size: PAGE_SIZE } }),
-    );
+    const received = await fetchAdsPage('Latest ads', { page });
     if (!turn.isCurrent()) return;
-    if (answer.kind !== 'data') {
-      if (answer.kind === 'refused') {
-        logFailure('Latest ads refused', `HTTP ${answer.status}`);
-      }
+    if (received === null) {
       // The page counter goes back, so the next end of the list asks for this page again.
       set({ loading: false, error: 'error', page: replace ? page : Math.max(1, page - 1) });
       return;
     }
-    const received = Array.isArray(answer.data.data) ? answer.data.data : [];
     set({
-      data: replace ? appendNewAds([], received) : appendNewAds(get().data, received),
-      total: typeof answer.data.total === 'number' ? answer.data.total : 0,
+      data: appendNewAds(replace ? [] : get().data, received.ads),
+      total: received.total,
       loading: false,
       error: null,
     });
   },
 
   fetchNextPage: () => {
-    const { total, data, loading, page } = get();
-    if (loading || total <= data.length) return;
-    get().updatePage(page + 1);
+    if (!hasNextPage(get())) return;
+    get().updatePage(get().page + 1);
     void get().fetchAds();
   },
 

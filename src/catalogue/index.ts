@@ -1,3 +1,6 @@
 export { HomeScreen } from './HomeScreen';
 export { adsFilterStore } from './adsFilterStore';
 export { categoriesStore, categoryChildren } from './categoriesStore';
+// The search and detail screens are offered by searchScreens.ts and detail/adDetail.ts, which the
+// web loads when first opened.
+export { AdsSearchInput } from './search/AdsSearchInput';

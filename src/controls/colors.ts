@@ -8,6 +8,7 @@ export const colors = {
   border: '#e0e0e0',
   spinnerDark: '#3a3838',
   searchHeader: '#F1F2F3',
+  chipActive: '#E4E9F2',
   headerTitle: '#1b1b1f',
   black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.3)',

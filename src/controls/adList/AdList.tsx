@@ -1,4 +1,5 @@
 import { memo, useCallback, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { AdDto } from '../../api';
 import { AdCard } from './AdCard';
@@ -19,6 +20,8 @@ export interface AdListProps {
   /** The pull gesture on the phones. */
   onRefresh?: () => void;
   header?: ReactElement;
+  /** Free space under the footer, so the last card can scroll clear of what floats over it. */
+  endSpace?: number;
 }
 
 interface RowProps {
@@ -47,6 +50,7 @@ export function AdList({
   onEndReached,
   onRefresh,
   header,
+  endSpace = 0,
 }: AdListProps) {
   const renderItem = useCallback(
     ({ item }: { item: AdDto }) => <AdRow ad={item} onOpenAd={onOpenAd} onRemoveAd={onRemoveAd} />,
@@ -59,7 +63,11 @@ export function AdList({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListEmptyState loading={loading} error={error} />}
-      ListFooterComponent={<ListFooterAsLoader loading={loading && ads.length > 0} />}
+      ListFooterComponent={
+        <View style={{ paddingBottom: endSpace }}>
+          <ListFooterAsLoader loading={loading && ads.length > 0} />
+        </View>
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       // The indicator is not kept on: the old list stays until the new first page replaces it.

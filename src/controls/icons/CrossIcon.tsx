@@ -1,7 +1,7 @@
 import { Path, Svg } from './drawing';
 import type { IconProps } from './iconProps';
 
-/** A cross of two strokes: closes what it sits on. */
+/** Two crossed strokes: close or clear. */
 export function CrossIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">

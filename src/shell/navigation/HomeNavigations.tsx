@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../../catalogue';
+import { AdsSearchInput, HomeScreen } from '../../catalogue';
 import { useMessages } from '../../i18n';
 import { AdShareButton, DetailAds } from './adDetailRoute';
 import { PendingScreen } from './PendingScreen';
+import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
 
@@ -27,13 +28,26 @@ export function HomeNavigations() {
       />
       <Stack.Screen
         name="Search"
-        component={PendingScreen}
-        options={{ ...searchHeader, title: '' }}
+        component={SearchScreen}
+        options={({ navigation }) => ({
+          ...searchHeader,
+          title: t('search'),
+          // Submitting leaves no "Search" under the results: back goes to the screen before it.
+          headerTitle: () => (
+            <AdsSearchInput onSubmit={() => navigation.replace('Search Result')} />
+          ),
+        })}
       />
       <Stack.Screen
         name="Search Result"
-        component={PendingScreen}
-        options={{ ...searchHeader, title: '' }}
+        component={MainSearchScreen}
+        options={({ navigation }) => ({
+          ...searchHeader,
+          title: t('search'),
+          headerTitle: () => (
+            <AdsSearchInput readOnly onPress={() => navigation.navigate('Search')} />
+          ),
+        })}
       />
       <Stack.Screen
         name="Detail Notification"

@@ -1,0 +1,42 @@
+import { AdsService, callServer, type AdDto, type AdsControllerFindAllData } from '../api';
+import { logFailure } from '../store/logFailure';
+
+const PAGE_SIZE = 50;
+
+/** What a list of ads asks the server for; the page size is always the same. */
+export type AdsQuery = Omit<NonNullable<AdsControllerFindAllData['query']>, 'size'>;
+
+export interface AdsPage {
+  ads: AdDto[];
+  /** How many ads the server holds for the query. */
+  total: number;
+}
+
+/** One page of ads, or null when it could not be had (the failure is logged). */
+export async function fetchAdsPage(what: string, query: AdsQuery): Promise<AdsPage | null> {
+  const answer = await callServer(
+    what,
+    AdsService.adsControllerFindAll({ query: { ...query, size: PAGE_SIZE } }),
+  );
+  if (answer.kind !== 'data') {
+    if (answer.kind === 'refused') {
+      logFailure(`${what} refused`, `HTTP ${answer.status}`);
+    }
+    return null;
+  }
+  return {
+    ads: Array.isArray(answer.data.data) ? answer.data.data : [],
+    total: typeof answer.data.total === 'number' ? answer.data.total : 0,
+  };
+}
+
+/** The end-of-list rule: a further page only while the server holds more and none is loading. */
+export const hasNextPage = ({
+  loading,
+  total,
+  data,
+}: {
+  loading: boolean;
+  total: number;
+  data: AdDto[];
+}): boolean => !loading && total > data.length;

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { CategoryShortDto } from '../../api';
+import { colors } from '../../controls/colors';
+import { CrossIcon } from '../../controls/icons/CrossIcon';
+import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
+import { categoryTitle } from '../categoryTitle';
+
+export interface CategoryChipsProps {
+  data: CategoryShortDto[];
+  onSelect: (category: CategoryShortDto) => void;
+  /** The chosen path: tinted chips, each with a cross that takes it off. */
+  active: boolean;
+}
+
+/** A sideways-scrolling row of categories as chips. */
+function CategoryChipsView({ data, onSelect, active }: CategoryChipsProps) {
+  const lang = interfaceLanguageStore((state) => state.lang);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={active ? 'active-chips' : 'choice-chips'}
+    >
+      {data.map((category) => {
+        const title = categoryTitle(category, lang);
+        return (
+          <Pressable
+            key={category.id}
+            onPress={() => onSelect(category)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            style={({ pressed }) => [
+              styles.chip,
+              active && styles.activeChip,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            {active && <CrossIcon size={16} color={colors.textMuted} />}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const CategoryChips = memo(CategoryChipsView);
+
+const styles = StyleSheet.create({
+  row: { gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  activeChip: { backgroundColor: colors.chipActive, borderColor: colors.chipActive },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,53 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { AdList } from '../../controls/adList/AdList';
+import type { HomeStackParams } from '../../routes/routes';
+import { adsFilterStore } from '../adsFilterStore';
+import { adsSearchResultStore } from './adsSearchResultStore';
+import { SearchResultHeader } from './SearchResultHeader';
+
+const fetchFirstPage = () => void adsSearchResultStore.getState().fetchFirstPage();
+const fetchNextPage = () => adsSearchResultStore.getState().fetchNextPage();
+const header = <SearchResultHeader />;
+
+/**
+ * Page 1 each time the screen gains focus (from the feed, the search, a notification, back from
+ * an ad) and whenever the title changes while it has focus.
+ */
+function useSearchWhileFocused() {
+  useFocusEffect(
+    useCallback(() => {
+      fetchFirstPage();
+      return adsFilterStore.subscribe((filter, before) => {
+        // After the current task: whoever set the title may set the category right after it.
+        if (filter.title !== before.title) queueMicrotask(fetchFirstPage);
+      });
+    }, []),
+  );
+}
+
+/** The ads found by the filter, page by page, under the category chips. */
+export function MainSearchScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Search Result'>>();
+  const ads = adsSearchResultStore((state) => state.data);
+  const loading = adsSearchResultStore((state) => state.loading);
+  const error = adsSearchResultStore((state) => state.error);
+  useSearchWhileFocused();
+
+  const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
+
+  return (
+    <AdList
+      ads={ads}
+      loading={loading}
+      error={error}
+      onOpenAd={openAd}
+      onEndReached={fetchNextPage}
+      onRefresh={fetchFirstPage}
+      header={header}
+      endSpace={90}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CategoryShortDto } from '../../api';
+import { adsFilterStore } from '../adsFilterStore';
+import { categoriesStore, categoryChildren, categoryWithParent } from '../categoriesStore';
+import { adsSearchResultStore } from './adsSearchResultStore';
+import { CategoryChips } from './CategoryChips';
+
+const choose = (categoryId: number | null) => {
+  adsFilterStore.getState().updateCategory(categoryId);
+  void adsSearchResultStore.getState().fetchFirstPage();
+};
+
+const narrow = (category: CategoryShortDto) => choose(category.id);
+
+/** Over the results: the chosen category's path, then what it can be narrowed to. */
+export function SearchResultHeader() {
+  const categoryId = adsFilterStore((state) => state.categoryId);
+  // Both rows are views over the tree: drawn again when it arrives or changes.
+  categoriesStore((state) => state.categories);
+  const path = categoryWithParent(categoryId);
+  const choices = categoryChildren(categoryId);
+
+  // The top-level chip widens to all categories; the subcategory's chip, to its parent.
+  const widen = useCallback(
+    (category: CategoryShortDto) => {
+      const [top] = path;
+      choose(top === undefined || category.id === top.id ? null : top.id);
+    },
+    [path],
+  );
+
+  return (
+    <View style={styles.header}>
+      {path.length > 0 && <CategoryChips data={path} onSelect={widen} active />}
+      {choices.length > 0 && <CategoryChips data={choices} onSelect={narrow} active={false} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 6 },
+});

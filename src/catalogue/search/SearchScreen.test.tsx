@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { CategoryDto } from '../../api';
+import { startAppServer, type AppServer } from '../../testing/appServer';
+import { fakeCategory } from '../../testing/fakeRecords';
+import { renderScreen } from '../../testing/renderScreen';
+
+let server: AppServer;
+let SearchScreen: typeof import('./SearchScreen').SearchScreen;
+let AdsSearchInput: typeof import('./AdsSearchInput').AdsSearchInput;
+let stores: {
+  input: typeof import('./adsSearchInputStore').adsSearchInputStore;
+  categories: typeof import('../categoriesStore').categoriesStore;
+  filter: typeof import('../adsFilterStore').adsFilterStore;
+  language: typeof import('../../state/interfaceLanguageStore').interfaceLanguageStore;
+};
+
+const sub = (id: number, title: string, titleKG: string) => ({ id, title, titleKG });
+const tree: CategoryDto[] = [
+  fakeCategory({
+    id: 1,
+    title: 'Работа',
+    titleKG: 'Жумуш',
+    children: [sub(11, 'Вакансии', 'Бош орундар'), sub(12, 'Подработка', 'Кошумча жумуш')],
+  }),
+  fakeCategory({
+    id: 2,
+    title: 'Жильё',
+    titleKG: 'Турак жай',
+    children: [sub(21, 'Сдаю квартиру', 'Батир ижарага берем')],
+  }),
+];
+
+beforeAll(async () => {
+  server = await startAppServer();
+  SearchScreen = jest.requireActual('./SearchScreen').SearchScreen;
+  AdsSearchInput = jest.requireActual('./AdsSearchInput').AdsSearchInput;
+  stores = {
+    input: jest.requireActual('./adsSearchInputStore').adsSearchInputStore,
+    categories: jest.requireActual('../categoriesStore').categoriesStore,
+    filter: jest.requireActual('../adsFilterStore').adsFilterStore,
+    language: jest.requireActual('../../state/interfaceLanguageStore').interfaceLanguageStore,
+  };
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  stores.input.setState({ value: undefined });
+  stores.categories.setState({ categories: tree, loading: false, error: null });
+  stores.filter.setState({ categoryId: null, title: null, page: 1 });
+  stores.language.getState().change('KG');
+});
+
+/** Each entry's lines, as [text, bold, grey]. */
+const entryLines = () =>
+  screen.getAllByTestId('category-entry').map((entry) =>
+    within(entry)
+      .getAllByText(/./)
+      .map((line) => {
+        const style = StyleSheet.flatten(line.props.style);
+        return [line.props.children, style.fontWeight === 'bold', style.color === '#8E8E93'];
+      }),
+  );
+
+describe('the category entries on "Search"', () => {
+  it.each([
+    [
+      'no text: each top-level category, bold only',
+      undefined,
+      [[['Жумуш', true, false]], [['Турак жай', true, false]]],
+    ],
+    [
+      'a matching subcategory: its parent bold, itself grey under it',
+      'БАТИР',
+      [
+        [
+          ['Турак жай', true, false],
+          ['Батир ижарага берем', false, true],
+        ],
+      ],
+    ],
+    [
+      'a matching parent and child: the parent alone first',
+      'жумуш',
+      [
+        [['Жумуш', true, false]],
+        [
+          ['Жумуш', true, false],
+          ['Кошумча жумуш', false, true],
+        ],
+      ],
+    ],
+    [
+      'a text only in the Russian title, in the Kyrgyz interface',
+      'ваканс',
+      [
+        [
+          ['Жумуш', true, false],
+          ['Бош орундар', false, true],
+        ],
+      ],
+    ],
+  ])('%s', async (_case, value, lines) => {
+    stores.input.setState({ value });
+    await renderScreen(SearchScreen, 'Search');
+    expect(entryLines()).toEqual(lines);
+  });
+
+  it('follows the text as it is typed, in the interface language, searching no ads', async () => {
+    await renderScreen(SearchScreen, 'Search');
+    await act(() => stores.input.getState().updateValue('кварт'));
+    await act(() => stores.language.getState().change('RU'));
+    expect(entryLines()).toEqual([
+      [
+        ['Жильё', true, false],
+        ['Сдаю квартиру', false, true],
+      ],
+    ]);
+    await act(() => stores.input.getState().updateValue('велосипед'));
+    expect(screen.queryAllByTestId('category-entry')).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
+    expect(stores.filter.getState().title).toBeNull();
+  });
+
+  it('chooses the matched subcategory of an entry and shows its results, keeping the title', async () => {
+    stores.filter.setState({ title: 'диван' });
+    stores.input.setState({ value: 'подраб' });
+    await renderScreen(SearchScreen, 'Search');
+    await fireEvent.press(screen.getByRole('button', { name: 'Кошумча жумуш' }));
+    expect(await screen.findByText('Search Result')).toBeOnTheScreen();
+    expect(stores.filter.getState()).toMatchObject({ categoryId: 12, title: 'диван' });
+  });
+});
+
+describe('the search input', () => {
+  const field = () => screen.getByPlaceholderText('Издөө');
+
+  it.each([
+    ['a text sets the title', 'велосипед', 'велосипед'],
+    ['an empty text clears it', '', null],
+  ])('on submit: %s, keeps the category, then runs onSubmit', async (_case, typed, title) => {
+    stores.filter.setState({ categoryId: 7, title: 'старое' });
+    const onSubmit = jest.fn(() => expect(stores.filter.getState().title).toBe(title));
+    await renderScreen(() => <AdsSearchInput onSubmit={onSubmit} />, 'Search');
+    expect(field().props.value).toBe('старое');
+    await fireEvent.changeText(field(), typed);
+    expect(stores.filter.getState().title).toBe('старое');
+    await fireEvent(field(), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(stores.filter.getState()).toMatchObject({ categoryId: 7, title });
+  });
+
+  it('clears the field only, with the button it shows while there is text', async () => {
+    stores.filter.setState({ title: 'диван' });
+    await renderScreen(() => <AdsSearchInput />, 'Search');
+    expect(field().props.autoFocus).toBe(true);
+    await fireEvent.press(screen.getByTestId('ads-search-clear'));
+    expect(stores.input.getState().value).toBe('');
+    expect(stores.filter.getState().title).toBe('диван');
+    expect(screen.queryByTestId('ads-search-clear')).toBeNull();
+  });
+
+  it('read-only: shows the title without editing or clearing, and runs onPress', async () => {
+    stores.filter.setState({ title: 'диван' });
+    const onPress = jest.fn();
+    await renderScreen(() => <AdsSearchInput readOnly onPress={onPress} />, 'Search Result');
+    expect(field().props).toMatchObject({ value: 'диван', editable: false, autoFocus: false });
+    expect(screen.queryByTestId('ads-search-clear')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../controls/colors';
+import type { HomeStackParams } from '../../routes/routes';
+import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
+import { adsFilterStore } from '../adsFilterStore';
+import { categoriesStore, searchCategories, type CategoryEntry } from '../categoriesStore';
+import { categoryTitle } from '../categoryTitle';
+import { adsSearchInputStore } from './adsSearchInputStore';
+
+interface EntryRowProps {
+  entry: CategoryEntry;
+  onChoose: (entry: CategoryEntry) => void;
+}
+
+/**
+ * One match: the top-level category in bold and, for a subcategory, its own title in grey under
+ * it. The entry holds the match first and its parent last.
+ */
+const EntryRow = memo(function EntryRow({ entry, onChoose }: EntryRowProps) {
+  const lang = interfaceLanguageStore((state) => state.lang);
+  const titles = entry.map((category) => categoryTitle(category, lang));
+  const top = titles.at(-1);
+  const path = titles.slice(0, -1).join(' > ');
+  return (
+    <Pressable
+      onPress={() => onChoose(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={titles[0]}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      testID="category-entry"
+    >
+      <Text style={styles.top}>{top}</Text>
+      {path !== '' && <Text style={styles.path}>{path}</Text>}
+    </Pressable>
+  );
+});
+
+const keyOf = (entry: CategoryEntry) => entry.map(({ id }) => id).join('/');
+
+/** The categories whose titles hold the text being typed; ads are searched only on submit. */
+export function SearchScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Search'>>();
+  const value = adsSearchInputStore((state) => state.value);
+  // The entries are a view over the tree: drawn again when the tree arrives or changes.
+  categoriesStore((state) => state.categories);
+  const entries = searchCategories(value);
+
+  const choose = useCallback(
+    ([chosen]: CategoryEntry) => {
+      adsFilterStore.getState().updateCategory(chosen.id);
+      navigation.replace('Search Result');
+    },
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CategoryEntry }) => <EntryRow entry={item} onChoose={choose} />,
+    [choose],
+  );
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID="category-entries"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.searchHeader },
+  top: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  path: { fontSize: 14, color: colors.muted },
+});

@@ -1,0 +1,2 @@
+// The phones load the whole bundle at start, so the search screens are there at once.
+export { MainSearchScreen, SearchScreen } from '../../catalogue/searchScreens';
