@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
+  // On the web, code that two lazily loaded screens share goes into a chunk of its own, fetched
+  // with the first of them, instead of into one common file that the first screen must load.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: ['expo-secure-store'],
   extra: {
     siteOrigin: setting('KELVORA_SITE_ORIGIN'),

@@ -12,7 +12,7 @@ import { blankWebExport } from './bench/blankApp.mjs';
 import { CONDITIONS, loadPage } from './bench/pageLoad.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
 import { startupLines } from './bench/startupFigures.mjs';
-import { entryBundle, kb, sizeOf } from './bundleFiles.mjs';
+import { kb, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webDir = join(root, 'dist', 'web');
@@ -29,10 +29,11 @@ const runsSetting = (text) => {
     : { ok: false, problem: `KELVORA_BENCH_RUNS is ${text}; give a whole number above 0` };
 };
 
+/** What the page loads before it can draw: the entry and any script split off it. */
 const entrySizes = (exportDir) => {
-  const file = entryBundle(exportDir, 'web');
-  return file
-    ? { ok: true, ...sizeOf(file) }
+  const files = webStartScripts(exportDir);
+  return files.length > 0
+    ? { ok: true, ...sizeOfAll(files) }
     : { ok: false, problem: `No web entry in ${exportDir}` };
 };
 

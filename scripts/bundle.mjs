@@ -1,14 +1,14 @@
 // Bundles the app for the web, Android and iOS (proof that every platform builds) and prints the
-// sizes that matter: the web entry script, the web chunks loaded later, and the Android Hermes
+// sizes that matter: the web scripts loaded at start, the web chunks loaded later, and the Android Hermes
 // bundle. The web build goes to dist/web, with compressed copies, which the server serves; the
 // phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
-import { entryBundle, kb, sizeOf } from './bundleFiles.mjs';
+import { entryBundle, kb, sizeOf, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
 
 const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
 
@@ -36,25 +36,25 @@ const entry = (exportDir, platform) => {
   if (!file) throw new Error(`No ${platform} entry bundle in ${exportDir}`);
   return file;
 };
-const sizes = (file) => {
-  const { bytes, gzipBytes } = sizeOf(file);
-  return `${kb(bytes)} (${kb(gzipBytes)} gzip)`;
-};
+const sizes = ({ bytes, gzipBytes }) => `${kb(bytes)} (${kb(gzipBytes)} gzip)`;
+const chunkName = (file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 
-const webEntry = entry('dist/web', 'web');
+const startScripts = webStartScripts('dist/web');
+if (startScripts.length === 0) throw new Error('No script in dist/web/index.html');
 const android = sizeOf(entry('dist/native', 'android'));
 // Chunks that the web app fetches only when a screen that needs them is first opened.
 const lazyChunks = readdirSync(webJs)
-  .filter((file) => file.endsWith('.js') && join(webJs, file) !== webEntry)
+  .map((file) => join(webJs, file))
+  .filter((file) => file.endsWith('.js') && !startScripts.includes(file))
   .sort();
 
 console.log(
   [
     '',
-    `Bundle sizes: web entry JS ${sizes(webEntry)}, Android bundle ${kb(android.bytes)}`,
+    `Bundle sizes: web entry JS ${sizes(sizeOfAll(startScripts))}, Android bundle ${kb(android.bytes)}`,
+    `  loaded at start: ${startScripts.map((file) => `${chunkName(file)} ${sizes(sizeOf(file))}`).join(', ')}`,
     ...lazyChunks.map(
-      (file) =>
-        `  loaded when first needed: ${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${sizes(join(webJs, file))}`,
+      (file) => `  loaded when first needed: ${chunkName(file)} ${sizes(sizeOf(file))}`,
     ),
   ].join('\n'),
 );

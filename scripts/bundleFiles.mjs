@@ -1,4 +1,4 @@
-// Where `expo export` puts a platform's entry bundle, and the sizes printed for it.
+// Where `expo export` puts a platform's bundles, and the sizes printed for them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,9 +12,29 @@ export const entryBundle = (exportDir, platform) => {
   return name ? join(dir, name) : undefined;
 };
 
+/**
+ * The scripts a web export's page loads before it can draw: the entry and whatever the bundler
+ * split off it to share with lazily loaded screens, in page order. Empty without an index.html.
+ */
+export const webStartScripts = (exportDir) => {
+  const page = join(exportDir, 'index.html');
+  if (!existsSync(page)) return [];
+  const sources = readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g);
+  return [...sources].map(([, source]) => join(exportDir, source));
+};
+
 export const sizeOf = (file) => ({
   bytes: statSync(file).size,
   gzipBytes: gzipSync(readFileSync(file)).length,
 });
+
+/** Sizes of files sent one by one, each compressed on its own. */
+export const sizeOfAll = (files) =>
+  files
+    .map(sizeOf)
+    .reduce(
+      (sum, size) => ({ bytes: sum.bytes + size.bytes, gzipBytes: sum.gzipBytes + size.gzipBytes }),
+      { bytes: 0, gzipBytes: 0 },
+    );
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

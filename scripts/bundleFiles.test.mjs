@@ -1,0 +1,30 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { webStartScripts } from './bundleFiles.mjs';
+
+describe('webStartScripts', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'web-export-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('lists every script the page loads, in page order, and no other file', () => {
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><link rel="preload" href="/_expo/static/js/web/later-1.js">' +
+        '<script src="/_expo/static/js/web/__runtime-2.js" defer></script>' +
+        '<script defer src="/_expo/static/js/web/index-3.js"></script></head></html>',
+    );
+    assert.deepEqual(webStartScripts(dir), [
+      join(dir, '_expo/static/js/web/__runtime-2.js'),
+      join(dir, '_expo/static/js/web/index-3.js'),
+    ]);
+  });
+
+  it('gives nothing for a folder without a page', () => {
+    assert.deepEqual(webStartScripts(join(dir, 'missing')), []);
+  });
+});
