@@ -2,8 +2,7 @@ import { create } from 'zustand';
 
 import type { AdDto } from '../api';
 import { latestFetch } from '../store/latestFetch';
-import { fetchAdsPage, hasNextPage } from './adsPage';
-import { appendNewAds } from './appendNewAds';
+import { fetchAdsPage, hasNextPage, withPage } from './adsPage';
 
 export interface AdsLastState {
   /** The latest ads of the whole service, pages joined in the order they arrived. */
@@ -43,12 +42,7 @@ export const adsLastStore = create<AdsLastState>()((set, get) => ({
       set({ loading: false, error: 'error', page: replace ? page : Math.max(1, page - 1) });
       return;
     }
-    set({
-      data: appendNewAds(replace ? [] : get().data, received.ads),
-      total: received.total,
-      loading: false,
-      error: null,
-    });
+    set(withPage(get().data, received, replace));
   },
 
   fetchNextPage: () => {

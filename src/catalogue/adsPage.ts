@@ -1,5 +1,6 @@
 import { AdsService, callServer, type AdDto, type AdsControllerFindAllData } from '../api';
 import { logFailure } from '../store/logFailure';
+import { appendNewAds } from './appendNewAds';
 
 const PAGE_SIZE = 50;
 
@@ -40,3 +41,11 @@ export const hasNextPage = ({
   total: number;
   data: AdDto[];
 }): boolean => !loading && total > data.length;
+
+/** A list's state after a page arrived: the page replaces the list or joins it, skipping repeats. */
+export const withPage = (listed: AdDto[], page: AdsPage, replace: boolean) => ({
+  data: appendNewAds(replace ? [] : listed, page.ads),
+  total: page.total,
+  loading: false,
+  error: null,
+});

@@ -1,12 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdDto } from '../api';
-import { AdCard } from '../controls/adList/AdCard';
-import { ListFooterAsLoader } from '../controls/adList/ListFooterAsLoader';
-import { VirtualList } from '../controls/adList/virtualList';
+import { AdList } from '../controls/adList/AdList';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { PlusIcon } from '../controls/icons/PlusIcon';
@@ -19,21 +16,7 @@ type Navigation = NativeStackNavigationProp<UserAdsStackParams, 'User Ads'>;
 
 const refresh = () => void userAdsStore.getState().fetchAds();
 
-// Binds the ad's id once, so a card redraws only when its own ad changes.
-const OwnAdRow = memo(function OwnAdRow({
-  ad,
-  onOpen,
-}: {
-  ad: AdDto;
-  onOpen: (id: number) => void;
-}) {
-  const { id } = ad;
-  const open = useCallback(() => onOpen(id), [onOpen, id]);
-  const remove = useCallback(() => userAdsStore.getState().remove(id), [id]);
-  return <AdCard detail={ad} onPress={open} onPressRemove={remove} />;
-});
-
-const keyOf = (ad: AdDto) => String(ad.id);
+const remove = (id: number) => userAdsStore.getState().remove(id);
 
 /** "User Ads": the user's active ads, each with its bin, and the button that adds one. */
 export function UserAdsScreen() {
@@ -46,23 +29,19 @@ export function UserAdsScreen() {
   useEffect(refresh, []);
 
   const open = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
-  const renderItem = useCallback(
-    ({ item }: { item: AdDto }) => <OwnAdRow ad={item} onOpen={open} />,
-    [open],
-  );
   return (
     <View style={styles.screen}>
-      <VirtualList
-        data={ads}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={GreetlingScreen}
-        ListFooterComponent={<ListFooterAsLoader loading={loading && ads.length > 0} />}
+      <AdList
+        ads={ads}
+        loading={loading}
+        error={null}
+        onOpenAd={open}
+        onRemoveAd={remove}
         // The footer spinner is the only sign of a reload.
-        refreshing={false}
         onRefresh={refresh}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
+        empty={<GreetlingScreen />}
+        // Room under the last card for the floating button.
+        endSpace={80}
         testID="own-ad-list"
       />
       <Button
@@ -77,7 +56,5 @@ export function UserAdsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  // Room under the last card for the floating button.
-  content: { paddingBottom: 80 },
   add: { position: 'absolute', left: 70, right: 70, bottom: 10 },
 });

@@ -3,8 +3,7 @@ import { create } from 'zustand';
 import type { AdDto } from '../../api';
 import { latestFetch } from '../../store/latestFetch';
 import { adsFilterStore, type AdsFilterState } from '../adsFilterStore';
-import { fetchAdsPage, hasNextPage, type AdsQuery } from '../adsPage';
-import { appendNewAds } from '../appendNewAds';
+import { fetchAdsPage, hasNextPage, withPage, type AdsQuery } from '../adsPage';
 
 /** The criteria a list of results was found by. */
 type Criteria = Pick<AdsFilterState, 'categoryId' | 'title'>;
@@ -64,12 +63,7 @@ export const adsSearchResultStore = create<AdsSearchResultState>()((set, get) =>
       set({ data: [], total: 0, loading: false, error: 'error' });
       return;
     }
-    set({
-      data: appendNewAds(replace ? [] : get().data, received.ads),
-      total: received.total,
-      loading: false,
-      error: null,
-    });
+    set(withPage(get().data, received, replace));
   },
 
   fetchFirstPage: () => {

@@ -15,13 +15,16 @@ export interface AdListProps {
   onOpenAd: (id: number) => void;
   /** Given for the user's own ads only. */
   onRemoveAd?: (id: number) => void;
-  /** The end of the list has come within half a screen. */
-  onEndReached: () => void;
+  /** The end of the list has come within half a screen; a list of one page leaves it out. */
+  onEndReached?: () => void;
   /** The pull gesture on the phones. */
   onRefresh?: () => void;
   header?: ReactElement;
   /** Free space under the footer, so the last card can scroll clear of what floats over it. */
   endSpace?: number;
+  /** What an empty list shows; by default the placeholders, the error or the not-found picture. */
+  empty?: ReactElement;
+  testID?: string;
 }
 
 interface RowProps {
@@ -51,6 +54,8 @@ export function AdList({
   onRefresh,
   header,
   endSpace = 0,
+  empty,
+  testID = 'ad-list',
 }: AdListProps) {
   const renderItem = useCallback(
     ({ item }: { item: AdDto }) => <AdRow ad={item} onOpenAd={onOpenAd} onRemoveAd={onRemoveAd} />,
@@ -62,7 +67,7 @@ export function AdList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={<ListEmptyState loading={loading} error={error} />}
+      ListEmptyComponent={empty ?? <ListEmptyState loading={loading} error={error} />}
       ListFooterComponent={
         <View style={{ paddingBottom: endSpace }}>
           <ListFooterAsLoader loading={loading && ads.length > 0} />
@@ -74,7 +79,7 @@ export function AdList({
       refreshing={false}
       onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}
-      testID="ad-list"
+      testID={testID}
     />
   );
 }
