@@ -17,8 +17,6 @@ describe('lazyScreen', () => {
 
   it('offers to try again when the script could not be fetched, and then draws the screen', async () => {
     const warnings = captureWarnings();
-    // React reports the failure the boundary caught as an error of its own.
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
@@ -28,12 +26,10 @@ describe('lazyScreen', () => {
     await render(<Screen name="Айгүл" />);
     const retry = await screen.findByRole('button', { name: 'Жаңыртуу' });
     expect(screen.getByText('Байланыш үзүлдү')).toBeOnTheScreen();
-    expect(warnings).toEqual(['Screen could not be loaded: Loading chunk failed']);
+    expect(warnings).toEqual(['Script could not be loaded: Loading chunk failed']);
 
     await fireEvent.press(retry);
     expect(await screen.findByText('Hello, Айгүл')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 });

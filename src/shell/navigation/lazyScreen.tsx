@@ -1,44 +1,10 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../controls/Button';
 import { colors } from '../../controls/colors';
+import { lazyPiece } from '../../controls/lazyPiece';
 import { useMessages } from '../../i18n';
-import { logFailure } from '../../store/logFailure';
-
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-interface BoundaryProps {
-  children: ReactNode;
-  onRetry: () => void;
-}
-
-/** A screen whose script could not be fetched (offline, say) offers to try again. */
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(failure: unknown) {
-    logFailure('Screen could not be loaded', failure);
-  }
-
-  render() {
-    if (!this.state.failed) {
-      return this.props.children;
-    }
-    return (
-      <LoadFailure
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
 
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const { t } = useMessages();
@@ -60,25 +26,15 @@ function Loading() {
 
 /**
  * A screen whose script is fetched when it is first drawn, so that the web entry carries only the
- * first route. The browser keeps it afterwards; a failed fetch can be tried again.
+ * first route: a spinner meanwhile, and an offer to try again when the fetch failed.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
-  const lazyLoad = () => lazy(() => load().then((screen) => ({ default: screen })));
-  let loaded = lazyLoad();
-  return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
-    const retry = () => {
-      loaded = lazyLoad();
-      setScreen(() => loaded);
-    };
-    return (
-      <LoadFailureBoundary onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
-  };
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyPiece(load, {
+    pending: <Loading />,
+    failed: (retry) => <LoadFailure onRetry={retry} />,
+  });
 }
 
 const styles = StyleSheet.create({
