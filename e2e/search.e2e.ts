@@ -113,7 +113,7 @@ describe('the search screens', () => {
       await screenshot(page, 'search-categories');
 
       const title = 'диван';
-      await page.getByTestId('ads-search-clear').click();
+      await page.getByTestId('search-field-clear').click();
       assert.equal(await field(page).inputValue(), '');
       await page.keyboard.type(title);
       await page.keyboard.press('Enter');

@@ -71,6 +71,7 @@ export const kg = {
   share: 'Бөлүшүү',
   close: 'Жабуу',
   link_copied: 'Шилтеме көчүрүлдү',
+  clear: 'Тазалоо',
   aboutCompany,
   characteristic: 'Мүнөздөмөлөр',
   photo: 'Сүрөт',

@@ -66,6 +66,7 @@ export const ru: Translations = {
   share: 'Поделиться',
   close: 'Закрыть',
   link_copied: 'Ссылка скопирована',
+  clear: 'Очистить',
   // The about text is Kyrgyz in both languages.
   aboutCompany: kg.aboutCompany,
   characteristic: 'Характеристики',

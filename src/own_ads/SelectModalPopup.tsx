@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
 import { CrossIcon } from '../controls/icons/CrossIcon';
-import { SearchIcon } from '../controls/icons/SearchIcon';
+import { SearchField } from '../controls/SearchField';
 import { filterEntries, type ChoiceEntry } from './choiceEntries';
 
 export interface SelectModalPopupProps {
@@ -79,17 +79,13 @@ export function SelectModalPopup({
             {modalTitle}
           </Text>
         </View>
-        <View style={styles.search}>
-          <SearchIcon size={20} color={colors.iconInactive} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={searchInputPlaceholder}
-            placeholderTextColor={colors.iconInactive}
-            accessibilityLabel={searchInputPlaceholder || modalTitle}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={searchInputPlaceholder}
+          accessibilityLabel={searchInputPlaceholder || modalTitle}
+          style={styles.search}
+        />
         <FlatList
           data={found}
           keyExtractor={keyOf}
@@ -115,23 +111,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.headerTitle,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 52,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-  },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontSize: 16,
-    color: colors.text,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  search: { height: 52, paddingHorizontal: 14 },
   list: { gap: 6 },
   row: {
     flexDirection: 'row',

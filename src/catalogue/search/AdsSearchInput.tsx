@@ -1,9 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../controls/colors';
-import { CrossIcon } from '../../controls/icons/CrossIcon';
-import { SearchIcon } from '../../controls/icons/SearchIcon';
+import { SearchField } from '../../controls/SearchField';
 import { useMessages } from '../../i18n';
 import { adsFilterStore } from '../adsFilterStore';
 import { adsSearchInputStore } from './adsSearchInputStore';
@@ -34,82 +32,31 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
     onSubmit?.();
   };
 
-  const content = (
-    <>
-      <SearchIcon size={20} color={colors.muted} />
-      <TextInput
-        value={value}
-        onChangeText={updateValue}
-        onSubmitEditing={submit}
-        editable={!readOnly}
-        autoFocus={!readOnly}
-        placeholder={t('search')}
-        placeholderTextColor={colors.iconInactive}
-        accessibilityLabel={t('search')}
-        returnKeyType="search"
-        autoCorrect={false}
-        // A read-only field is a button: the touch goes to the press, not into the text.
-        style={[styles.text, readOnly && styles.untouchable]}
-      />
-      {!readOnly && value !== '' && (
-        <Pressable
-          onPress={() => updateValue('')}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-          testID="ads-search-clear"
-        >
-          <CrossIcon size={14} color={colors.white} />
-        </Pressable>
-      )}
-    </>
-  );
-  const frame = [styles.field, { width: width - 80 }];
-  return readOnly ? (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+  const field = (
+    <SearchField
+      value={value}
+      onChangeText={updateValue}
+      onSubmitEditing={submit}
+      readOnly={readOnly}
+      autoFocus={!readOnly}
+      placeholder={t('search')}
       accessibilityLabel={t('search')}
-      style={frame}
+      returnKeyType="search"
+      onClear={() => updateValue('')}
+      clearLabel={t('clear')}
+      style={[styles.field, { width: width - 80 }]}
       testID="ads-search-input"
-    >
-      {content}
+    />
+  );
+  return readOnly ? (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('search')}>
+      {field}
     </Pressable>
   ) : (
-    <View style={frame} testID="ads-search-input">
-      {content}
-    </View>
+    field
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingRight: 8,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-  },
-  text: {
-    flex: 1,
-    height: '100%',
-    fontSize: 16,
-    color: colors.text,
-    // On the web the field's own frame shows it, not the browser's focus ring.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  untouchable: { pointerEvents: 'none' },
-  clear: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.iconInactive,
-  },
-  pressed: { opacity: 0.6 },
+  field: { height: 40, paddingLeft: 12, paddingRight: 8 },
 });

@@ -155,10 +155,10 @@ describe('the search input', () => {
     stores.filter.setState({ title: 'диван' });
     await renderScreen(() => <AdsSearchInput />, 'Search');
     expect(field().props.autoFocus).toBe(true);
-    await fireEvent.press(screen.getByTestId('ads-search-clear'));
+    await fireEvent.press(screen.getByTestId('search-field-clear'));
     expect(stores.input.getState().value).toBe('');
     expect(stores.filter.getState().title).toBe('диван');
-    expect(screen.queryByTestId('ads-search-clear')).toBeNull();
+    expect(screen.queryByTestId('search-field-clear')).toBeNull();
   });
 
   it('read-only: shows the title without editing or clearing, and runs onPress', async () => {
@@ -166,7 +166,7 @@ describe('the search input', () => {
     const onPress = jest.fn();
     await renderScreen(() => <AdsSearchInput readOnly onPress={onPress} />, 'Search Result');
     expect(field().props).toMatchObject({ value: 'диван', editable: false, autoFocus: false });
-    expect(screen.queryByTestId('ads-search-clear')).toBeNull();
+    expect(screen.queryByTestId('search-field-clear')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,92 @@
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+import { CrossIcon } from './icons/CrossIcon';
+import { SearchIcon } from './icons/SearchIcon';
+
+export interface SearchFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSubmitEditing' | 'placeholder' | 'autoFocus' | 'returnKeyType'
+> {
+  accessibilityLabel: string;
+  /** Shows the text without editing it: the touch goes to whatever holds the field. */
+  readOnly?: boolean;
+  /** While there is text, a small button at the right runs this (it should empty the field). */
+  onClear?: () => void;
+  clearLabel?: string;
+  /** The frame's size and padding. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white rounded field with the search glass at its left. */
+export function SearchField({
+  readOnly = false,
+  onClear,
+  clearLabel,
+  style,
+  testID,
+  ...input
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <SearchIcon size={20} color={colors.iconInactive} />
+      <TextInput
+        {...input}
+        editable={!readOnly}
+        placeholderTextColor={colors.iconInactive}
+        autoCorrect={false}
+        style={[styles.text, readOnly && styles.untouchable]}
+      />
+      {onClear && !readOnly && input.value ? (
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={8}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          testID="search-field-clear"
+        >
+          <CrossIcon size={14} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  text: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: colors.text,
+    // On the web the field's own frame shows it, not the browser's focus ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  untouchable: { pointerEvents: 'none' },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.iconInactive,
+  },
+  pressed: { opacity: 0.6 },
+});
