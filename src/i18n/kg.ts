@@ -101,6 +101,8 @@ export const kg = {
   photo_upload_failed: 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз',
   retry_upload: 'Кайра жүктөө',
   back_to_photos: 'Сүрөттөргө кайтуу',
+  ad_create_failed: 'Жарнама кошулган жок. Байланышты текшерип, кайра аракет кылыңыз',
+  retry: 'Кайра аракет кылуу',
 } as const;
 
 export type MessageKey = keyof typeof kg;

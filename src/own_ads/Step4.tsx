@@ -6,20 +6,27 @@ import { CheckCircleIcon } from '../controls/icons/CheckCircleIcon';
 import { ErrorCloudIcon } from '../controls/icons/ErrorCloudIcon';
 import { useMessages } from '../i18n';
 
+/** Some photo got no file id (nothing was created), or the server did not create the ad. */
+export type SendFailure = 'upload' | 'create';
+
 export interface Step4Props {
   loading: boolean;
-  /** Some photo got no file id: nothing was created. */
-  failed: boolean;
+  failure: SendFailure | null;
   /** Leaves the editor. */
   go: () => void;
-  /** Uploads again the photos that got no id. */
+  /** Uploads again the photos that got no id, then creates the ad. */
   retry: () => void;
   /** Back to the photo step, to change the photos. */
   backToPhotos: () => void;
 }
 
-/** The waiting spinner, then the success, or the failed upload with its two ways on. */
-export function Step4({ loading, failed, go, retry, backToPhotos }: Step4Props) {
+const FAILURE_TEXT = {
+  upload: { title: 'photo_upload_failed', retry: 'retry_upload' },
+  create: { title: 'ad_create_failed', retry: 'retry' },
+} as const;
+
+/** The waiting spinner, then the success, or what failed with its two ways on. */
+export function Step4({ loading, failure, go, retry, backToPhotos }: Step4Props) {
   const { t } = useMessages();
   if (loading) {
     return (
@@ -28,12 +35,13 @@ export function Step4({ loading, failed, go, retry, backToPhotos }: Step4Props) 
       </View>
     );
   }
-  if (failed) {
+  if (failure !== null) {
+    const text = FAILURE_TEXT[failure];
     return (
       <View style={styles.centre}>
         <ErrorCloudIcon color={colors.primary} />
-        <Text style={styles.title}>{t('photo_upload_failed')}</Text>
-        <Button title={t('retry_upload')} onPress={retry} style={styles.wide} />
+        <Text style={styles.title}>{t(text.title)}</Text>
+        <Button title={t(text.retry)} onPress={retry} style={styles.wide} />
         <Button
           title={t('back_to_photos')}
           theme="secondary"

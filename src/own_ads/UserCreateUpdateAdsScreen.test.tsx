@@ -62,6 +62,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  server.script(serve);
   mockPicker.results = [];
   mockUploads.calls = [];
   mockUploads.answer = (uri) => ({ delayMs: 0, answer: stored(idOf(uri)) });
@@ -232,6 +233,33 @@ describe('save', () => {
     await settle();
     expect(mockUploads.calls).toHaveLength(1);
     expect(creates()).toHaveLength(1);
+  });
+});
+
+describe('a create the server refused', () => {
+  it('is said so, not as a success; a retry creates the ad once, with the photos already up', async () => {
+    const warnings = captureWarnings();
+    let refusing = true;
+    server.script((request) =>
+      request.url === '/api/auth/ads' && refusing
+        ? { status: 500, body: { statusCode: 500, message: 'Database is locked' } }
+        : serve(request),
+    );
+    await postAd(71);
+    expect(
+      await screen.findByText('Жарнама кошулган жок. Байланышты текшерип, кайра аракет кылыңыз'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Ураа, жарнама ийгиликтүү кошулду')).toBeNull();
+    expect(stores.userAds.getState().data).toEqual([]);
+
+    refusing = false;
+    mockUploads.calls = [];
+    await press('Кайра аракет кылуу');
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    expect(mockUploads.calls).toEqual([]);
+    expect(creates().map(bodyOf)).toEqual([expectedBody([71]), expectedBody([71])]);
+    expect(stores.userAds.getState().data).toEqual([CREATED]);
+    expect(warnings).toContain('Ad creation refused with HTTP 500: Database is locked');
   });
 });
 

@@ -9,7 +9,7 @@ import { photoUploads } from './photoUploads';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
-import { Step4 } from './Step4';
+import { Step4, type SendFailure } from './Step4';
 import { Stepper } from './Stepper';
 import { uploadPhoto } from './uploadedPhoto';
 import { userAdsStore } from './userAdsStore';
@@ -17,8 +17,8 @@ import { userAdsStore } from './userAdsStore';
 const LAST_STEP = 3;
 const PHOTO_STEP = 1;
 
-/** The last step: photos on their way, some of them without an id, or the ad sent. */
-type Phase = 'uploading' | 'failed' | 'done';
+/** The last step: photos and ad on their way, what failed of them, or the ad created. */
+type Phase = 'sending' | SendFailure | 'done';
 
 /**
  * "New Add": four steps that collect an ad, then its photos are uploaded and the ad created. The
@@ -28,7 +28,7 @@ export function UserCreateUpdateAdsScreen() {
   const navigation = useNavigation();
   const [form, setForm] = useState<AdForm>(EMPTY_AD_FORM);
   const [currentStep, setCurrentStep] = useState(0);
-  const [phase, setPhase] = useState<Phase>('uploading');
+  const [phase, setPhase] = useState<Phase>('sending');
   // Kept across retries, so a photo that went up once is not sent again.
   const [uploads] = useState(() => photoUploads<ImagePickerAsset>(uploadPhoto));
   const saving = useRef(false);
@@ -47,17 +47,14 @@ export function UserCreateUpdateAdsScreen() {
     if (saving.current || created.current || !isComplete(form)) return;
     saving.current = true;
     setCurrentStep(LAST_STEP);
-    setPhase('uploading');
+    setPhase('sending');
     const ids = await uploads.idsFor(form.images);
+    // The success is told only once the server has the ad: a refused create is said so.
+    const added =
+      ids !== undefined && (await userAdsStore.getState().addNew(createAdBody(form, ids)));
     saving.current = false;
-    if (ids === undefined) {
-      setPhase('failed');
-      return;
-    }
-    created.current = true;
-    // Not waited for: the list gains the ad when the server hands it back.
-    void userAdsStore.getState().addNew(createAdBody(form, ids));
-    setPhase('done');
+    created.current = added;
+    setPhase(added ? 'done' : ids === undefined ? 'upload' : 'create');
   };
 
   const steps = [
@@ -91,8 +88,8 @@ export function UserCreateUpdateAdsScreen() {
     />,
     <Step4
       key="sent"
-      loading={phase === 'uploading'}
-      failed={phase === 'failed'}
+      loading={phase === 'sending'}
+      failure={phase === 'upload' || phase === 'create' ? phase : null}
       go={() => navigation.goBack()}
       retry={() => void save()}
       backToPhotos={() => setCurrentStep(PHOTO_STEP)}

@@ -12,8 +12,8 @@ export interface UserAdsState {
   error: 'error' | null;
   fetchAds: () => Promise<void>;
   updateActive: (active: string) => Promise<void>;
-  /** Creates the ad; the created one joins the end of the list when the server hands it back. */
-  addNew: (body: CreateAdDto) => Promise<void>;
+  /** Creates the ad, which joins the end of the list: true once the server has handed it back. */
+  addNew: (body: CreateAdDto) => Promise<boolean>;
   /** Takes the ad off the list at once, then asks the server to delete it. */
   remove: (id: number) => void;
 }
@@ -50,12 +50,15 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     );
     if (answer.kind === 'data') {
       set((state) => ({ data: [...state.data, answer.data] }));
-    } else if (answer.kind === 'refused') {
+      return true;
+    }
+    if (answer.kind === 'refused') {
       logFailure(
         `Ad creation refused with HTTP ${answer.status}`,
         answer.error.message ?? 'no message',
       );
     }
+    return false;
   },
 
   remove: (id) => {
