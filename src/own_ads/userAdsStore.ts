@@ -11,7 +11,6 @@ export interface UserAdsState {
   loading: boolean;
   error: 'error' | null;
   fetchAds: () => Promise<void>;
-  updateActive: (active: string) => Promise<void>;
   /** Creates the ad, which joins the end of the list: true once the server has handed it back. */
   addNew: (body: CreateAdDto) => Promise<boolean>;
   /** Takes the ad off the list at once, then asks the server to delete it. */
@@ -36,11 +35,6 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       // The rows already shown stay.
       set({ loading: false, error: 'error' });
     }
-  },
-
-  updateActive: (active) => {
-    set({ active });
-    return get().fetchAds();
   },
 
   addNew: async (body) => {
