@@ -287,6 +287,27 @@ describe('own ads and the ad editor', () => {
   );
 
   it(
+    'open an own ad inside the ads tab, without the share button, and come back to the list',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page, token } = await openMyAds(service, open, '+79161110006', await ready(service), [
+        'Велосипед',
+      ]);
+      const [ad] = (await call(service.server, 'GET', '/auth/ads/user?status=ACTIVE', { token }))
+        .body as { id: number }[];
+      await cards(page).first().click();
+      await page.getByText(`#${ad!.id}`, { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Бөлүшүү' }).count(), 0);
+      await screenshot(page, 'own-ads-detail');
+
+      // The header's back link names the screen it goes back to.
+      await page.getByRole('link', { name: /, back$/ }).click();
+      await cards(page).first().waitFor();
+      await header(page, MY_ADS).waitFor();
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
     'delete an ad: "no" keeps it, "yes" takes it off before the server answers',
     e2e.withApp(async ({ open, service, watch }) => {
       const { page, token } = await openMyAds(service, open, '+79161110005', await ready(service), [
