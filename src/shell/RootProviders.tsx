@@ -1,8 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
@@ -11,21 +9,17 @@ import { RootNavigationContainer } from './RootNavigationContainer';
 /**
  * Everything the root puts around the navigation, so that the app and a screen under test are
  * drawn inside the same providers: the safe-area insets that tabs and headers read (named here
- * rather than left to the kit's provider), gestures and bottom sheets, the kit's theme, the
- * navigation container, and the host of the dialogs.
+ * rather than left to the kit's provider), gestures, the navigation container, and the host of
+ * the dialogs.
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
     // The window's metrics as the app starts, so the first draw need not wait for a measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider>
-        <GestureHandlerRootView style={styles.root}>
-          <BottomSheetModalProvider>
-            <RootNavigationContainer>{children}</RootNavigationContainer>
-            <DialogHost />
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
-      </PaperProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <RootNavigationContainer>{children}</RootNavigationContainer>
+        <DialogHost />
+      </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }

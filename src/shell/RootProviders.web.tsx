@@ -16,10 +16,9 @@ const pageMetrics = (): Metrics => ({
 });
 
 /**
- * The web's root providers: the first screen draws no kit component, no gesture and no bottom
- * sheet, so their providers (and the code they pull in) stay off the web entry; a screen that
- * needs one mounts it itself. The safe-area insets, which the kit's provider used to bring along,
- * are still provided for the tabs and headers.
+ * The web's root providers: the first screen draws no gesture, so the gesture root (and the
+ * code it pulls in) stays off the web entry; a screen that needs one mounts it itself. The
+ * safe-area insets are provided for the tabs and headers.
  */
 export function RootProviders({ children }: { children: ReactNode }) {
   return (
