@@ -109,3 +109,12 @@ export const searchCategories = treeView(
     ]);
   },
 );
+
+/** A view over the tree as a screen reads it: drawn again when the tree arrives or changes. */
+export function useCategoryView<Argument, Result>(
+  view: (key: Argument) => Result,
+  key: Argument,
+): Result {
+  categoriesStore((state) => state.categories);
+  return view(key);
+}

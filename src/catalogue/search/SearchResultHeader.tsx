@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CategoryShortDto } from '../../api';
 import { adsFilterStore } from '../adsFilterStore';
-import { categoriesStore, categoryChildren, categoryWithParent } from '../categoriesStore';
+import { categoryChildren, categoryWithParent, useCategoryView } from '../categoriesStore';
 import { adsSearchResultStore } from './adsSearchResultStore';
 import { CategoryChips } from './CategoryChips';
 
@@ -17,10 +17,8 @@ const narrow = (category: CategoryShortDto) => choose(category.id);
 /** Over the results: the chosen category's path, then what it can be narrowed to. */
 export function SearchResultHeader() {
   const categoryId = adsFilterStore((state) => state.categoryId);
-  // Both rows are views over the tree: drawn again when it arrives or changes.
-  categoriesStore((state) => state.categories);
-  const path = categoryWithParent(categoryId);
-  const choices = categoryChildren(categoryId);
+  const path = useCategoryView(categoryWithParent, categoryId);
+  const choices = useCategoryView(categoryChildren, categoryId);
 
   // The top-level chip widens to all categories; the subcategory's chip, to its parent.
   const widen = useCallback(

@@ -7,7 +7,7 @@ import { colors } from '../../controls/colors';
 import type { HomeStackParams } from '../../routes/routes';
 import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
 import { adsFilterStore } from '../adsFilterStore';
-import { categoriesStore, searchCategories, type CategoryEntry } from '../categoriesStore';
+import { searchCategories, useCategoryView, type CategoryEntry } from '../categoriesStore';
 import { categoryTitle } from '../categoryTitle';
 import { adsSearchInputStore } from './adsSearchInputStore';
 
@@ -45,9 +45,7 @@ const keyOf = (entry: CategoryEntry) => entry.map(({ id }) => id).join('/');
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Search'>>();
   const value = adsSearchInputStore((state) => state.value);
-  // The entries are a view over the tree: drawn again when the tree arrives or changes.
-  categoriesStore((state) => state.categories);
-  const entries = searchCategories(value);
+  const entries = useCategoryView(searchCategories, value);
 
   const choose = useCallback(
     ([chosen]: CategoryEntry) => {
