@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../server/testing/client';
 import {
   assertNoPageErrors,
+  goBack,
   header,
   pressTab,
   screenshot,
@@ -299,8 +300,7 @@ describe('own ads and the ad editor', () => {
       assert.equal(await page.getByRole('button', { name: 'Бөлүшүү' }).count(), 0);
       await screenshot(page, 'own-ads-detail');
 
-      // The header's back link names the screen it goes back to.
-      await page.getByRole('link', { name: /, back$/ }).click();
+      await goBack(page);
       await cards(page).first().waitFor();
       await header(page, MY_ADS).waitFor();
       assertNoPageErrors(watch);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../server/testing/client';
 import {
   assertNoPageErrors,
+  goBack,
   header,
   screenshot,
   serverRequests,
@@ -58,9 +59,6 @@ const openCategory = async (page: Page, service: Service, category: Category) =>
   await untilSearched(service, before);
   await cards(page).first().waitFor();
 };
-
-/** The header's back link; its label names the screen it goes back to. */
-const goBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 
 /** Scrolls the results down, a window at a time as the list draws them, until `count` more searches. */
 const scrollUntilSearched = async (page: Page, service: Service, from: number, count: number) => {

@@ -16,3 +16,7 @@ export const settled = (page: Page): Promise<void> =>
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       ),
   );
+
+/** Presses the header's back link; its label names the screen it goes back to. */
+export const goBack = (page: Page): Promise<void> =>
+  page.getByRole('link', { name: /, back$/ }).click();
