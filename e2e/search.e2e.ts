@@ -225,7 +225,10 @@ describe('the search screens', () => {
       );
       const twoPages = await height();
 
-      await cards(page).last().click();
+      // An ad opened from the top: back at the end of a shortened list, the next page would
+      // rightly be asked for at once and lengthen it again.
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await cards(page).first().click();
       // The ad's screen covers the results, whatever it shows.
       await cards(page).first().waitFor({ state: 'hidden' });
       await goBack(page);
