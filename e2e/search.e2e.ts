@@ -223,10 +223,9 @@ describe('the search screens', () => {
         ([element, shorter]) => (element?.scrollHeight ?? 0) > shorter * 1.5,
         [await list.elementHandle(), firstPage] as const,
       );
-      const twoPages = await height();
 
       // An ad opened from the top: back at the end of a shortened list, the next page would
-      // rightly be asked for at once and lengthen it again.
+      // rightly be asked for at once.
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
       await cards(page).first().click();
       // The ad's screen covers the results, whatever it shows.
@@ -234,11 +233,9 @@ describe('the search screens', () => {
       await goBack(page);
       await untilSearched(service, before, 3);
       assert.equal(searches(service, before)[2]?.page, '1');
-      // Page 1 alone replaces the two pages: the list is about half as long again.
-      await page.waitForFunction(
-        ([element, longer]) => (element?.scrollHeight ?? Infinity) < longer * 0.75,
-        [await list.elementHandle(), twoPages] as const,
-      );
+      // Page 1 alone replaced the two pages: the end of the list asks for page 2 again, not 3.
+      await scrollUntilSearched(page, service, before, 4);
+      assert.equal(searches(service, before)[3]?.page, '2');
       assertNoPageErrors(watch);
     }),
   );
