@@ -1,0 +1,29 @@
+/**
+ * Where a tapped notification leads. The texts are what the server puts in the payload's `path`.
+ */
+export const NotificationPath = {
+  SEARCH: 'SEARCH',
+  ADS: 'ADS',
+  INFO: 'INFO',
+} as const;
+export type NotificationPath = (typeof NotificationPath)[keyof typeof NotificationPath];
+
+/** Ids and texts come as the payload carried them: the push service may turn numbers into text. */
+export type PayloadValue = string | number;
+
+export type NotificationTarget =
+  | { path: typeof NotificationPath.INFO }
+  | { path: typeof NotificationPath.ADS; adId: PayloadValue }
+  | { path: typeof NotificationPath.SEARCH; text?: PayloadValue; categoryId?: PayloadValue };
+
+/** A notification the user tapped: what it said, when it was opened and where it leads. */
+export interface ReceivedNotification {
+  /** A fresh UUID for every record, so one push tapped twice gives two records. */
+  id: string;
+  title: string;
+  body: string;
+  /** When the record was made, as ISO 8601 text in UTC with milliseconds. */
+  receivedAt: string;
+  data: NotificationTarget;
+  read: boolean;
+}
