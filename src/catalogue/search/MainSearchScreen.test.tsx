@@ -155,20 +155,26 @@ describe('when the results are fetched', () => {
     expect(screen.queryByText('2 p2 #1')).toBeNull();
   });
 
-  it('asks again when the title changes while it has focus, and not for a category alone', async () => {
+  it('asks again when the title or the category changes while it has focus, once for both', async () => {
     await showResults();
+    const settle = async () => {
+      await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+      await listSettled();
+    };
+    // As opened notifications do: a category alone, then the title and the category together.
     await act(() => stores.filter.getState().updateCategory(1));
+    await settle();
     await act(() => {
-      // As an opened notification does: the title, then the category, then the route.
       stores.filter.getState().updateTitle('диван');
       stores.filter.getState().updateCategory(2);
     });
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
-    await listSettled();
+    await settle();
     expect(asked()).toEqual([
       { page: '1', size: '50' },
+      { categoryIds: '1', page: '1', size: '50' },
       { categoryIds: '2', title: 'диван', page: '1', size: '50' },
     ]);
+    expect(screen.getByText('2 p1 #1')).toBeOnTheScreen();
   });
 
   it('asks for page 1 on the pull gesture, keeping the old list until it arrives', async () => {

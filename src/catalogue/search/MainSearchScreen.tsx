@@ -9,20 +9,36 @@ import { adsSearchResultStore } from './adsSearchResultStore';
 import { SearchResultHeader } from './SearchResultHeader';
 
 const fetchFirstPage = () => void adsSearchResultStore.getState().fetchFirstPage();
+
+let searchQueued = false;
+/**
+ * Page 1 after the current task: whoever sets the title may set the category right after it
+ * (an opened notification does), and both together make one search.
+ */
+const searchAfterThisTask = () => {
+  if (searchQueued) return;
+  searchQueued = true;
+  queueMicrotask(() => {
+    searchQueued = false;
+    fetchFirstPage();
+  });
+};
 const fetchNextPage = () => adsSearchResultStore.getState().fetchNextPage();
 const header = <SearchResultHeader />;
 
 /**
  * Page 1 each time the screen gains focus (from the feed, the search, a notification, back from
- * an ad) and whenever the title changes while it has focus.
+ * an ad) and whenever the criteria change while it has focus (a chip, or a notification opened
+ * over the results).
  */
 function useSearchWhileFocused() {
   useFocusEffect(
     useCallback(() => {
       fetchFirstPage();
       return adsFilterStore.subscribe((filter, before) => {
-        // After the current task: whoever set the title may set the category right after it.
-        if (filter.title !== before.title) queueMicrotask(fetchFirstPage);
+        if (filter.title !== before.title || filter.categoryId !== before.categoryId) {
+          searchAfterThisTask();
+        }
       });
     }, []),
   );

@@ -4,13 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { CategoryShortDto } from '../../api';
 import { adsFilterStore } from '../adsFilterStore';
 import { categoryChildren, categoryWithParent, useCategoryView } from '../categoriesStore';
-import { adsSearchResultStore } from './adsSearchResultStore';
 import { CategoryChips } from './CategoryChips';
 
-const choose = (categoryId: number | null) => {
-  adsFilterStore.getState().updateCategory(categoryId);
-  void adsSearchResultStore.getState().fetchFirstPage();
-};
+// The results screen searches again whenever the category changes under it.
+const choose = (categoryId: number | null) => adsFilterStore.getState().updateCategory(categoryId);
 
 const narrow = (category: CategoryShortDto) => choose(category.id);
 
