@@ -1,9 +1,12 @@
 import type { AppSettingName } from '../settings/appSettings';
 
-/** The part of app.config.ts the app reads: the version name and the build-time settings. */
+/**
+ * The part of app.config.ts the app reads: the version name, the build-time settings and the
+ * push service's project id.
+ */
 export type TestAppConfig = {
   version?: string;
-  extra?: Partial<Record<AppSettingName, unknown>>;
+  extra?: Partial<Record<AppSettingName, unknown>> & { eas?: { projectId?: unknown } };
 } | null;
 
 // As a build with no KELVORA_* variable set.

@@ -1,0 +1,48 @@
+import * as Notifications from 'expo-notifications';
+
+import { handleNotification } from './handleNotification';
+import { notificationMapper } from './notificationMapper';
+import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import type { PushWatcherEvents } from './watcherEvents';
+
+/**
+ * Binds the app to the push service: the foreground rule, one registration, the listeners for
+ * pushes received and tapped, and the tap that launched the app. The returned function unbinds
+ * it; nothing is reported after that, not even a registration still on its way.
+ */
+export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
+  let watching = true;
+
+  const opened = (response: Notifications.NotificationResponse) => {
+    if (!watching) {
+      return;
+    }
+    const notification = notificationMapper(response);
+    if (notification === null) {
+      console.log('mapped as null', response);
+    }
+    events.onNotification(notification);
+  };
+
+  Notifications.setNotificationHandler({ handleNotification });
+  void registerForPushNotificationsAsync().then((token) => {
+    if (watching && token !== null) {
+      events.onPushToken(token);
+    }
+  });
+  // A push that arrives while the app is in front reaches the inbox only once it is tapped.
+  const received = Notifications.addNotificationReceivedListener((notification) =>
+    console.log('notification', notification),
+  );
+  const tapped = Notifications.addNotificationResponseReceivedListener(opened);
+  const launch = Notifications.getLastNotificationResponse();
+  if (launch !== null) {
+    opened(launch);
+  }
+
+  return () => {
+    watching = false;
+    received.remove();
+    tapped.remove();
+  };
+}
