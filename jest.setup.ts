@@ -18,7 +18,10 @@ jest.mock('expo-constants', () => {
   return {
     ...actual,
     __esModule: true,
-    default: Object.create(actual.default, { expoConfig: { get: mockAppConfig.currentAppConfig } }),
+    default: Object.create(actual.default, {
+      expoConfig: { get: mockAppConfig.currentAppConfig },
+      easConfig: { get: mockAppConfig.currentEasConfig },
+    }),
   };
 });
 

@@ -1,4 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { handleNotification } from './handleNotification';
 import { notificationMapper } from './notificationMapper';
@@ -13,7 +19,7 @@ import type { PushWatcherEvents } from './watcherEvents';
 export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
   let watching = true;
 
-  const opened = (response: Notifications.NotificationResponse) => {
+  const opened = (response: NotificationResponse) => {
     if (!watching) {
       return;
     }
@@ -24,18 +30,18 @@ export function pushNotificationsWatcher(events: PushWatcherEvents): () => void 
     events.onNotification(notification);
   };
 
-  Notifications.setNotificationHandler({ handleNotification });
+  setNotificationHandler({ handleNotification });
   void registerForPushNotificationsAsync().then((token) => {
     if (watching && token !== null) {
       events.onPushToken(token);
     }
   });
   // A push that arrives while the app is in front reaches the inbox only once it is tapped.
-  const received = Notifications.addNotificationReceivedListener((notification) =>
+  const received = addNotificationReceivedListener((notification) =>
     console.log('notification', notification),
   );
-  const tapped = Notifications.addNotificationResponseReceivedListener(opened);
-  const launch = Notifications.getLastNotificationResponse();
+  const tapped = addNotificationResponseReceivedListener(opened);
+  const launch = getLastNotificationResponse();
   if (launch !== null) {
     opened(launch);
   }

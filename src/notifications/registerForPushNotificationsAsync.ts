@@ -1,5 +1,13 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { isDevice } from 'expo-device';
+import {
+  AndroidImportance,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  PermissionStatus,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  type ExpoPushToken,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { showDialog } from '../controls/showDialog';
@@ -13,25 +21,24 @@ export const NOT_A_DEVICE = 'Уведомления работают тольк�
 export const NO_PROJECT_ID =
   'Push notifications are off: this build has no push project id (KELVORA_EAS_PROJECT_ID), so it cannot receive pushes';
 
-let toldNoProjectId = false;
+const isGranted = ({ status }: { status: PermissionStatus }) => status === PermissionStatus.GRANTED;
 
+/** Asks the person only when the permission is not granted already. */
 async function permissionGranted(): Promise<boolean> {
-  const { GRANTED } = Notifications.PermissionStatus;
-  const { status } = await Notifications.getPermissionsAsync();
-  return status === GRANTED || (await Notifications.requestPermissionsAsync()).status === GRANTED;
+  return isGranted(await getPermissionsAsync()) || isGranted(await requestPermissionsAsync());
 }
 
 /** The device's token, or null: without a project id the service cannot issue one. */
-async function devicePushToken(): Promise<Notifications.ExpoPushToken | null> {
+async function devicePushToken(): Promise<ExpoPushToken | null> {
   const projectId = pushProjectId();
   if (projectId === null) {
-    // Said once per run; a log line, not a warning, as every development build is such a build.
-    if (!toldNoProjectId) console.log(NO_PROJECT_ID);
-    toldNoProjectId = true;
+    // Registration runs once a run, so this is said once. A log line, not a warning: every
+    // development build is such a build.
+    console.log(NO_PROJECT_ID);
     return null;
   }
   try {
-    return await Notifications.getExpoPushTokenAsync({ projectId });
+    return await getExpoPushTokenAsync({ projectId });
   } catch (failure) {
     logFailure('Push token request failed', failure);
     return null;
@@ -43,17 +50,17 @@ async function setUpChannel(): Promise<void> {
   if (Platform.OS !== 'android') {
     return;
   }
-  await Notifications.setNotificationChannelAsync('default', {
+  await setNotificationChannelAsync('default', {
     name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   });
 }
 
-async function register(): Promise<Notifications.ExpoPushToken | null> {
-  let token: Notifications.ExpoPushToken | null = null;
-  if (Device.isDevice) {
+async function register(): Promise<ExpoPushToken | null> {
+  let token: ExpoPushToken | null = null;
+  if (isDevice) {
     if (!(await permissionGranted())) {
       showDialog(PERMISSION_REFUSED);
       return null;
@@ -70,7 +77,7 @@ async function register(): Promise<Notifications.ExpoPushToken | null> {
  * Asks for the permission, the device's push token and the Android channel. Answers with the
  * token, or null when there is none; never fails, whatever the push service does.
  */
-export async function registerForPushNotificationsAsync(): Promise<Notifications.ExpoPushToken | null> {
+export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken | null> {
   try {
     return await register();
   } catch (failure) {

@@ -24,3 +24,16 @@ export function setAppConfig(config: TestAppConfig): void {
 
 /** The configuration as expo-constants hands it over; jest.setup.ts routes `expoConfig` here. */
 export const currentAppConfig = (): TestAppConfig => current;
+
+/** What an EAS build reports of itself (null: a build made without EAS). */
+export type TestEasConfig = { projectId?: unknown } | null;
+
+let currentEas: TestEasConfig = null;
+
+/** Sets what the build reports as its EAS configuration, for the rest of this test file. */
+export function setEasConfig(config: TestEasConfig): void {
+  currentEas = config;
+}
+
+/** The EAS configuration as expo-constants hands it over; jest.setup.ts routes `easConfig` here. */
+export const currentEasConfig = (): TestEasConfig => currentEas;

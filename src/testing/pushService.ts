@@ -1,14 +1,5 @@
 import type * as Device from 'expo-device';
 import type * as Notifications from 'expo-notifications';
-import type {
-  ExpoPushToken,
-  ExpoPushTokenOptions,
-  Notification,
-  NotificationChannelInput,
-  NotificationHandler,
-  NotificationPermissionsStatus,
-  NotificationResponse,
-} from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { PermissionStatus } from 'expo-modules-core';
 
@@ -21,9 +12,9 @@ export interface PushServiceSettings {
   /** What the permission request answers; it also becomes the standing permission. */
   permissionOnRequest: `${PermissionStatus}`;
   /** What a token request gives: the token, or the failure it rejects with. */
-  token: ExpoPushToken | Error;
+  token: Notifications.ExpoPushToken | Error;
   /** The tap that launched the app, if any. */
-  lastResponse: NotificationResponse | null;
+  lastResponse: Notifications.NotificationResponse | null;
 }
 
 // Quiet for any test that draws the whole app: a phone whose permission is granted already.
@@ -39,10 +30,10 @@ const DEFAULTS: PushServiceSettings = {
 export interface PushServiceCalls {
   permissionReads: number;
   permissionRequests: number;
-  tokenRequests: (ExpoPushTokenOptions | undefined)[];
-  channels: { id: string; channel: NotificationChannelInput }[];
+  tokenRequests: (Notifications.ExpoPushTokenOptions | undefined)[];
+  channels: { id: string; channel: Notifications.NotificationChannelInput }[];
   /** The foreground rule installed last, or null while none is. */
-  handler: NotificationHandler | null;
+  handler: Notifications.NotificationHandler | null;
 }
 
 const noCalls = (): PushServiceCalls => ({
@@ -55,10 +46,12 @@ const noCalls = (): PushServiceCalls => ({
 
 let settings = { ...DEFAULTS };
 let calls = noCalls();
-let receivedListeners = new Set<(notification: Notification) => void>();
-let responseListeners = new Set<(response: NotificationResponse) => void>();
+let receivedListeners = new Set<(notification: Notifications.Notification) => void>();
+let responseListeners = new Set<(response: Notifications.NotificationResponse) => void>();
 
-const permissionAnswer = (status: `${PermissionStatus}`): NotificationPermissionsStatus => ({
+const permissionAnswer = (
+  status: `${PermissionStatus}`,
+): Notifications.NotificationPermissionsStatus => ({
   status: status as PermissionStatus,
   granted: status === 'granted',
   canAskAgain: true,
@@ -146,10 +139,10 @@ export const pushService = {
   calls: (): PushServiceCalls => calls,
   listenersAlive: () => ({ received: receivedListeners.size, responses: responseListeners.size }),
   /** The user taps a notification while the app runs. */
-  tap: (response: NotificationResponse): void =>
+  tap: (response: Notifications.NotificationResponse): void =>
     responseListeners.forEach((listen) => listen(response)),
   /** A notification arrives while the app runs. */
-  receive: (notification: Notification): void =>
+  receive: (notification: Notifications.Notification): void =>
     receivedListeners.forEach((listen) => listen(notification)),
 };
 
@@ -161,7 +154,11 @@ export interface PushContent {
 }
 
 /** A notification as the push service hands it over. */
-export const fakeNotification = ({ title, body, data }: PushContent = {}): Notification =>
+export const fakeNotification = ({
+  title,
+  body,
+  data,
+}: PushContent = {}): Notifications.Notification =>
   ({
     date: Date.parse('2026-03-01T09:00:00.000Z'),
     request: {
@@ -177,10 +174,12 @@ export const fakeNotification = ({ title, body, data }: PushContent = {}): Notif
       },
       trigger: { type: 'push' },
     },
-  }) as Notification;
+  }) as Notifications.Notification;
 
 /** A tap on a notification with this content. */
-export const fakeNotificationResponse = (content: PushContent = {}): NotificationResponse => ({
+export const fakeNotificationResponse = (
+  content: PushContent = {},
+): Notifications.NotificationResponse => ({
   notification: fakeNotification(content),
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
 });
