@@ -17,12 +17,7 @@ import type { PushWatcherEvents } from './watcherEvents';
  * it; nothing is reported after that, not even a registration still on its way.
  */
 export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
-  let watching = true;
-
   const opened = (response: NotificationResponse) => {
-    if (!watching) {
-      return;
-    }
     const notification = notificationMapper(response);
     if (notification === null) {
       console.log('mapped as null', response);
@@ -31,6 +26,8 @@ export function pushNotificationsWatcher(events: PushWatcherEvents): () => void 
   };
 
   setNotificationHandler({ handleNotification });
+  // Registration may end after the watcher is gone: its token is then no one's to take.
+  let watching = true;
   void registerForPushNotificationsAsync().then((token) => {
     if (watching && token !== null) {
       events.onPushToken(token);

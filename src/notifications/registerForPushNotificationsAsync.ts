@@ -15,8 +15,8 @@ import { logFailure } from '../store/logFailure';
 import { pushProjectId } from './pushProjectId';
 
 // Fixed texts: they do not follow the interface language.
-export const PERMISSION_REFUSED = 'Вы не дали доступ на отправку уведомлений';
-export const NOT_A_DEVICE = 'Уведомления работают только на реальных устройствах';
+const PERMISSION_REFUSED = 'Вы не дали доступ на отправку уведомлений';
+const NOT_A_DEVICE = 'Уведомления работают только на реальных устройствах';
 
 export const NO_PROJECT_ID =
   'Push notifications are off: this build has no push project id (KELVORA_EAS_PROJECT_ID), so it cannot receive pushes';
