@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // (for the site origin: the web build talks to the server that hosts it).
 const setting = (name: string): string => process.env[name]?.trim() ?? '';
 
+// EAS tooling reads the push service's project id from `extra.eas`: an empty one there would
+// confuse it, so a build without the variable has no `eas` at all.
+const easProjectId = setting('KELVORA_EAS_PROJECT_ID');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvora',
@@ -33,5 +37,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     androidUpdateLink: setting('KELVORA_ANDROID_UPDATE_LINK'),
     iosUpdateLink: setting('KELVORA_IOS_UPDATE_LINK'),
     contactPhone: setting('KELVORA_CONTACT_PHONE'),
+    ...(easProjectId === '' ? {} : { eas: { projectId: easProjectId } }),
   },
 });

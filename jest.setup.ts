@@ -18,9 +18,25 @@ jest.mock('expo-constants', () => {
   return {
     ...actual,
     __esModule: true,
-    default: Object.create(actual.default, { expoConfig: { get: mockAppConfig.currentAppConfig } }),
+    default: Object.create(actual.default, {
+      expoConfig: { get: mockAppConfig.currentAppConfig },
+      easConfig: { get: mockAppConfig.currentEasConfig },
+    }),
   };
 });
+
+// The push service and the device module have no native side under jest: the test kit stands
+// in for both, quiet unless a test sets it otherwise.
+const mockPushService = jest.requireActual<typeof import('./src/testing/pushService')>(
+  './src/testing/pushService',
+).pushService;
+jest.mock('expo-notifications', () => mockPushService.notificationsModule());
+jest.mock('expo-device', () => mockPushService.deviceModule());
+
+// expo-crypto's UUIDs come from native code; Node makes the same version 4 ones.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
 
 // Restore Node's fetch (kept aside by jest/environment.js) so client tests hit real sockets.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

@@ -6,6 +6,7 @@ export const NotificationPath = {
   ADS: 'ADS',
   INFO: 'INFO',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share a name, as an enum's do
 export type NotificationPath = (typeof NotificationPath)[keyof typeof NotificationPath];
 
 /** Ids and texts come as the payload carried them: the push service may turn numbers into text. */

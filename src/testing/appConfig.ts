@@ -1,9 +1,12 @@
 import type { AppSettingName } from '../settings/appSettings';
 
-/** The part of app.config.ts the app reads: the version name and the build-time settings. */
+/**
+ * The part of app.config.ts the app reads: the version name, the build-time settings and the
+ * push service's project id.
+ */
 export type TestAppConfig = {
   version?: string;
-  extra?: Partial<Record<AppSettingName, unknown>>;
+  extra?: Partial<Record<AppSettingName, unknown>> & { eas?: { projectId?: unknown } };
 } | null;
 
 // As a build with no KELVORA_* variable set.
@@ -21,3 +24,16 @@ export function setAppConfig(config: TestAppConfig): void {
 
 /** The configuration as expo-constants hands it over; jest.setup.ts routes `expoConfig` here. */
 export const currentAppConfig = (): TestAppConfig => current;
+
+/** What an EAS build reports of itself (null: a build made without EAS). */
+export type TestEasConfig = { projectId?: unknown } | null;
+
+let currentEas: TestEasConfig = null;
+
+/** Sets what the build reports as its EAS configuration, for the rest of this test file. */
+export function setEasConfig(config: TestEasConfig): void {
+  currentEas = config;
+}
+
+/** The EAS configuration as expo-constants hands it over; jest.setup.ts routes `easConfig` here. */
+export const currentEasConfig = (): TestEasConfig => currentEas;

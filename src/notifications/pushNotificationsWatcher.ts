@@ -1,0 +1,51 @@
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
+
+import { handleNotification } from './handleNotification';
+import { notificationMapper } from './notificationMapper';
+import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import type { PushWatcherEvents } from './watcherEvents';
+
+/**
+ * Binds the app to the push service: the foreground rule, one registration, the listeners for
+ * pushes received and tapped, and the tap that launched the app. The returned function unbinds
+ * it; nothing is reported after that, not even a registration still on its way.
+ */
+export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
+  const opened = (response: NotificationResponse) => {
+    const notification = notificationMapper(response);
+    if (notification === null) {
+      console.log('mapped as null', response);
+    }
+    events.onNotification(notification);
+  };
+
+  setNotificationHandler({ handleNotification });
+  // Registration may end after the watcher is gone: its token is then no one's to take.
+  let watching = true;
+  void registerForPushNotificationsAsync().then((token) => {
+    if (watching && token !== null) {
+      events.onPushToken(token);
+    }
+  });
+  // A push that arrives while the app is in front reaches the inbox only once it is tapped.
+  const received = addNotificationReceivedListener((notification) =>
+    console.log('notification', notification),
+  );
+  const tapped = addNotificationResponseReceivedListener(opened);
+  const launch = getLastNotificationResponse();
+  if (launch !== null) {
+    opened(launch);
+  }
+
+  return () => {
+    watching = false;
+    received.remove();
+    tapped.remove();
+  };
+}
