@@ -3,7 +3,7 @@
 // bundle. The web build goes to dist/web, with compressed copies, which the server serves; the
 // phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
@@ -11,6 +11,8 @@ import { require as tsRequire } from 'tsx/cjs/api';
 import { entryBundle, kb, sizeOf, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
 
 const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
+const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
+const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
 
 const exportTo = (outputDir, platforms) =>
   execFileSync(
@@ -22,7 +24,10 @@ const exportTo = (outputDir, platforms) =>
       '--output-dir',
       outputDir,
     ],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', [TEST_BUILD_VARIABLE]: '' },
+    },
   );
 
 exportTo('dist/web', ['web']);
@@ -41,6 +46,13 @@ const chunkName = (file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 
 const startScripts = webStartScripts('dist/web');
 if (startScripts.length === 0) throw new Error('No script in dist/web/index.html');
+// A production export carries none of the hooks that test builds give the scenarios.
+const withTestHook = readdirSync(webJs).filter(
+  (file) => file.endsWith('.js') && readFileSync(join(webJs, file), 'utf8').includes(TEST_TAP_HOOK),
+);
+if (withTestHook.length > 0) {
+  throw new Error(`The production web export holds a test hook: ${withTestHook.join(', ')}`);
+}
 const android = sizeOf(entry('dist/native', 'android'));
 // Chunks that the web app fetches only when a screen that needs them is first opened.
 const lazyChunks = readdirSync(webJs)

@@ -1,6 +1,7 @@
 // Runs the end-to-end scenarios (node:test driving Chromium through playwright-core) against the
-// current web build, which is made first when it is missing or older than the sources. The
-// scenarios run one at a time, each with its own server and browser.
+// current test build of the web app (dist/web-test: the production build plus the hooks the
+// scenarios drive), made first when it is missing or older than the sources. The scenarios run
+// one at a time, each with its own server and browser.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
@@ -8,12 +9,12 @@ import { require as tsRequire } from 'tsx/cjs/api';
 
 const startedAt = Date.now();
 const root = resolve(import.meta.dirname, '..');
-const webDir = join(root, 'dist', 'web');
+const webDir = join(root, 'dist', 'web-test');
 const { buildWebApp, isWebBuildStale } = tsRequire('../server/webBuild.ts', import.meta.url);
 
 if (isWebBuildStale(root, webDir)) {
-  console.log('Building the web app (it is missing or older than the sources)…');
-  if (!buildWebApp(root, webDir)) {
+  console.log('Building the web app for tests (it is missing or older than the sources)…');
+  if (!buildWebApp(root, webDir, 'test')) {
     console.error('The web build failed; see above.');
     process.exit(1);
   }

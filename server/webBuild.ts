@@ -32,12 +32,29 @@ export const isWebBuildStale = (projectRoot: string, webDir: string): boolean =>
   return SOURCES.some((source) => newestChange(join(projectRoot, source)) > built);
 };
 
+/**
+ * Set to "1" while exporting, it makes a test build: the app then takes the hooks that the
+ * end-to-end scenarios drive (a tapped notification, say). Production exports never carry them.
+ */
+export const TEST_BUILD_VARIABLE = 'EXPO_PUBLIC_KELVORA_TEST_BUILD';
+
+export type WebBuildKind = 'production' | 'test';
+
 /** Exports the app for the web into webDir, compressed copies included; false when it failed. */
-export const buildWebApp = (projectRoot: string, webDir: string): boolean => {
+export const buildWebApp = (
+  projectRoot: string,
+  webDir: string,
+  kind: WebBuildKind = 'production',
+): boolean => {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      [TEST_BUILD_VARIABLE]: kind === 'test' ? '1' : '',
+    },
   });
   if (result.status !== 0) return false;
   compressWebBuild(webDir);

@@ -5,7 +5,8 @@ import { signIn } from '../../server/testing/client';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
-export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
+// The test build: the production app plus the hooks scenarios drive (npm run test:e2e makes it).
+export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web-test');
 
 /** The reference server serving the current web build at `url` and the API at `url`/api. */
 export type Service = { server: TestServer; url: string; close(): Promise<void> };

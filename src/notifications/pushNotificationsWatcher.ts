@@ -7,8 +7,8 @@ import {
 } from 'expo-notifications';
 
 import { handleNotification } from './handleNotification';
-import { notificationMapper } from './notificationMapper';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import { reportTap } from './reportTap';
 import type { PushWatcherEvents } from './watcherEvents';
 
 /**
@@ -17,13 +17,7 @@ import type { PushWatcherEvents } from './watcherEvents';
  * it; nothing is reported after that, not even a registration still on its way.
  */
 export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
-  const opened = (response: NotificationResponse) => {
-    const notification = notificationMapper(response);
-    if (notification === null) {
-      console.log('mapped as null', response);
-    }
-    events.onNotification(notification);
-  };
+  const opened = (response: NotificationResponse) => reportTap(response, events);
 
   setNotificationHandler({ handleNotification });
   // Registration may end after the watcher is gone: its token is then no one's to take.
