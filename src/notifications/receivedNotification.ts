@@ -6,6 +6,8 @@ export const NotificationPath = {
   ADS: 'ADS',
   INFO: 'INFO',
 } as const;
+// The type of a member shares the name of the enumeration, as an enum's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationPath = (typeof NotificationPath)[keyof typeof NotificationPath];
 
 /** Ids and texts come as the payload carried them: the push service may turn numbers into text. */
