@@ -1,11 +1,12 @@
-// Push registration and tapped notifications; the shell takes pushNotificationsWatcher from its
-// own file, which has a twin per platform.
-export { notificationMapper } from './notificationMapper';
-export { pushTokenStore, type PushTokenState } from './pushTokenStore';
+// Push registration, tapped notifications and the inbox. The shell takes pushNotificationsWatcher
+// from its own file (a twin per platform) and the inbox screens from notificationScreens.ts, so
+// that the web can load them when first opened.
+export { pushTokenStore } from './pushTokenStore';
 export {
   NotificationPath,
   type NotificationTarget,
   type PayloadValue,
   type ReceivedNotification,
 } from './receivedNotification';
-export type { PushWatcherEvents } from './watcherEvents';
+export { notificationsStore } from './notificationsStore';
+export { NotificationIcon } from './NotificationIcon';

@@ -6,7 +6,8 @@ export const NotificationPath = {
   ADS: 'ADS',
   INFO: 'INFO',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share a name, as an enum's do
+// The type of a member shares the name of the enumeration, as an enum's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationPath = (typeof NotificationPath)[keyof typeof NotificationPath];
 
 /** Ids and texts come as the payload carried them: the push service may turn numbers into text. */

@@ -108,12 +108,12 @@ describe('navigation from outside a screen', () => {
     expect(navigateFromOutside('Detail Notification', { id: 'n-1' })).toBe(false);
     await render(<App />);
     await findFeed();
-    expect(screen.queryByText('Detail Notification')).toBeNull();
+    expect(hasHeaderTitle('Билдирме')).toBe(false);
 
     await act(() => {
       navigateFromOutside('Detail Notification', { id: 'n-2' });
     });
-    expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();
+    await waitFor(() => expect(hasHeaderTitle('Билдирме')).toBe(true));
 
     // The account tab mounts its stack when first shown.
     await pressTab('Профиль');

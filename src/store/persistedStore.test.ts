@@ -152,3 +152,56 @@ describe('writing', () => {
     expect(warnings).toEqual([`Could not save "${KEY}": full`, `Could not save "${KEY}": full`]);
   });
 });
+
+describe('merge', () => {
+  interface Names {
+    names: string[];
+  }
+  const isNames = (value: unknown): value is Names =>
+    typeof value === 'object' && value !== null && 'names' in value && Array.isArray(value.names);
+  const savedNames = (names: string[]) => JSON.stringify({ state: { names }, version: 0 });
+
+  function makeMergingStore(storage: KeyValueStorage) {
+    const calls: [Names, Names][] = [];
+    const store = createPersistedStore<Names, { addName: (name: string) => void }>({
+      key: KEY,
+      version: 0,
+      storage,
+      initial: { names: [] },
+      isData: isNames,
+      actions: (set, get) => ({ addName: (name) => set({ names: [...get().names, name] }) }),
+      merge: (saved, current) => {
+        calls.push([saved, current]);
+        return { names: [...saved.names, ...current.names.map((name) => `${name}*`)] };
+      },
+    });
+    return { store, calls };
+  }
+
+  it('keeps what it makes of the saved data and the changes made before, and saves that', async () => {
+    const storage = memoryStorage({ [KEY]: savedNames(['a', 'b']) });
+    const { store, calls } = makeMergingStore(storage);
+    store.getState().addName('c');
+    await store.restored;
+    await settle();
+    expect(calls).toEqual([[{ names: ['a', 'b'] }, { names: ['c'] }]]);
+    expect(store.getState().names).toEqual(['a', 'b', 'c*']);
+    expect(typeof store.getState().addName).toBe('function');
+    expect(storage.texts.get(KEY)).toBe(savedNames(['a', 'b', 'c*']));
+  });
+
+  it('is given the initial data when nothing changed before the read-back', async () => {
+    const { store, calls } = makeMergingStore(memoryStorage({ [KEY]: savedNames(['a']) }));
+    await store.restored;
+    expect(calls).toEqual([[{ names: ['a'] }, { names: [] }]]);
+    expect(store.getState().names).toEqual(['a']);
+  });
+
+  it('is not asked when nothing usable was saved: the changes made before stay', async () => {
+    const { store, calls } = makeMergingStore(memoryStorage());
+    store.getState().addName('c');
+    await store.restored;
+    expect(calls).toEqual([]);
+    expect(store.getState().names).toEqual(['c']);
+  });
+});

@@ -16,6 +16,12 @@ export interface PersistedStoreOptions<Data extends object, Actions extends obje
   /** Shape check for what was read back: anything it rejects is never loaded. */
   isData: (value: unknown) => value is Data;
   actions: (set: SetState<Data & Actions>, get: GetState<Data & Actions>) => Actions;
+  /**
+   * The data to keep when the saved data arrives, given it and the data held at that moment (the
+   * initial data unless something changed first). Without it, a change made before the read-back
+   * wins over the saved data, and otherwise the saved data is laid over the initial state.
+   */
+  merge?: (saved: Data, current: Data) => Data;
 }
 
 export type PersistedStore<T> = UseBoundStore<StoreApi<T>> & {
@@ -30,8 +36,8 @@ interface SavedText<Data> {
 
 /**
  * A store whose data fields are saved as JSON after every change and read back once, asynchronously,
- * at creation. The read-back is laid over the initial state and always counts as a change, so
- * subscribers react to a restored value exactly as to a fresh one.
+ * at creation. The read-back is laid over the state (through `merge` when given) and always counts
+ * as a change, so subscribers react to a restored value exactly as to a fresh one.
  */
 export function createPersistedStore<Data extends object, Actions extends object>(
   options: PersistedStoreOptions<Data, Actions>,
@@ -48,8 +54,11 @@ export function createPersistedStore<Data extends object, Actions extends object
   // Writes run one after another, so the text left in storage is always that of the latest change.
   let pendingWrite: Promise<void> = Promise.resolve();
 
-  const dataOf = (state: Data): Partial<Data> =>
-    Object.fromEntries(dataKeys.map((name) => [name, state[name]])) as Partial<Data>;
+  const dataOf = (state: Data): Data =>
+    Object.fromEntries(dataKeys.map((name) => [name, state[name]])) as Data;
+  // A change made before the read-back arrived is newer than what was saved.
+  const merge: (saved: Data, current: Data) => Data =
+    options.merge ?? ((saved, current) => (changedBeforeReadBack ? current : saved));
 
   const save = (state: Data & Actions) => {
     const text = JSON.stringify({ state: dataOf(state), version } satisfies SavedText<unknown>);
@@ -68,13 +77,9 @@ export function createPersistedStore<Data extends object, Actions extends object
 
   const restored = readSaved(storage, key, version, isData).then((saved) => {
     readBack = true;
-    // A change made before the read-back arrived is newer than what was saved: it wins.
     // Only data fields are laid over, so stored text can never replace an action.
-    store.setState(
-      (changedBeforeReadBack || saved === undefined ? {} : dataOf(saved)) as Partial<
-        Data & Actions
-      >,
-    );
+    const data = saved === undefined ? {} : dataOf(merge(saved, dataOf(store.getState())));
+    store.setState(data as Partial<Data & Actions>);
   });
 
   return Object.assign(store, { restored });

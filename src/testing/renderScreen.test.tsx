@@ -5,8 +5,12 @@ import { Text } from 'react-native';
 import { Button } from '../controls/Button';
 import type { AppRoutes } from '../routes/routes';
 import { navigateFromOutside } from '../routes/navigationRef';
-import { PendingScreen } from '../shell/navigation/PendingScreen';
 import { renderScreen } from './renderScreen';
+
+/** Shows the name of the route it is drawn under. */
+function NamedScreen() {
+  return <Text>{useRoute().name}</Text>;
+}
 
 /** A screen as the features write them: it reads its route parameter and navigates on a press. */
 function AdScreen() {
@@ -22,7 +26,7 @@ function AdScreen() {
 
 describe('renderScreen', () => {
   it('draws a screen under its route, with the root providers around it', async () => {
-    await renderScreen(PendingScreen, 'Main');
+    await renderScreen(NamedScreen, 'Main');
     expect(screen.getByText('Main')).toBeOnTheScreen();
   });
 
@@ -34,7 +38,7 @@ describe('renderScreen', () => {
   });
 
   it('is driven from outside a screen like the app, the parameter shown by the stub', async () => {
-    await renderScreen(PendingScreen, 'Login');
+    await renderScreen(NamedScreen, 'Login');
     await act(() => {
       navigateFromOutside('Registration', { phone: '+996555123456' });
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
+import { fakeNotification } from '../../testing/fakeNotification';
 import { fakeAd, fakeCategory } from '../../testing/fakeRecords';
 import { listSettled, renderScreen } from '../../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
@@ -98,5 +99,46 @@ describe('the search routes of the home stack', () => {
     expect(await screen.findByText('ad 2 диван')).toBeOnTheScreen();
     await settle();
     expect(homeRoutes()).toEqual(['Main', 'Search Result', 'Search Result']);
+  });
+});
+
+describe('the inbox routes of the home stack', () => {
+  let inbox: typeof import('../../notifications').notificationsStore;
+  beforeAll(async () => {
+    inbox = jest.requireActual('../../notifications').notificationsStore;
+    await inbox.restored;
+  });
+  beforeEach(() => {
+    inbox.setState({ list: [], hasUnread: false });
+    inbox.getState().add(fakeNotification({ id: 'a', title: 'Биринчи', body: 'Биринчи текст' }));
+    inbox.getState().add(fakeNotification({ id: 'b', title: 'Экинчи', body: 'Экинчи текст' }));
+  });
+
+  const deleteShown = async () => {
+    await fireEvent.press(await screen.findByRole('button', { name: 'menu' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Өчүрүү' }));
+    await waitFor(() => expect(homeRoutes()).toEqual(['Main', 'Notification']));
+  };
+
+  it('the bell opens the inbox, an item its detail, and "Delete" goes back to the inbox', async () => {
+    await renderScreen(HomeNavigations, 'Home');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Билдирүүлөр' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Экинчи' }));
+    expect(await screen.findByText('Экинчи текст')).toBeOnTheScreen();
+    expect(homeRoutes()).toEqual(['Main', 'Notification', 'Detail Notification']);
+
+    await deleteShown();
+    expect(inbox.getState().list.map(({ id }) => id)).toEqual(['a']);
+    expect(screen.queryByRole('button', { name: 'Экинчи' })).toBeNull();
+  });
+
+  it('a detail opened from outside is replaced by the inbox on "Delete"', async () => {
+    await renderScreen(HomeNavigations, 'Home');
+    await settle();
+    await act(() => navigationRef.navigate('Detail Notification', { id: 'a' }));
+    expect(await screen.findByText('Биринчи текст')).toBeOnTheScreen();
+    await deleteShown();
+    expect(await screen.findByRole('button', { name: 'Экинчи' })).toBeOnTheScreen();
   });
 });

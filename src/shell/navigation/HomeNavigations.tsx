@@ -2,8 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AdsSearchInput, HomeScreen } from '../../catalogue';
 import { useMessages } from '../../i18n';
+import { NotificationIcon } from '../../notifications';
 import { AdShareButton, DetailAds } from './adDetailRoute';
-import { PendingScreen } from './PendingScreen';
+import {
+  DetailNotificationMessageScreen,
+  HeaderMenu,
+  NotificationsScreen,
+} from './notificationScreens';
 import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
@@ -15,7 +20,14 @@ export function HomeNavigations() {
   const { t } = useMessages();
   return (
     <Stack.Navigator screenOptions={stackHeader}>
-      <Stack.Screen name="Main" component={HomeScreen} options={{ title: t('hello') }} />
+      <Stack.Screen
+        name="Main"
+        component={HomeScreen}
+        options={({ navigation }) => ({
+          title: t('hello'),
+          headerRight: () => <NotificationIcon navigation={navigation} />,
+        })}
+      />
       <Stack.Screen
         name="Detail"
         component={DetailAds}
@@ -23,7 +35,7 @@ export function HomeNavigations() {
       />
       <Stack.Screen
         name="Notification"
-        component={PendingScreen}
+        component={NotificationsScreen}
         options={{ ...centredTitle, title: t('notifications') }}
       />
       <Stack.Screen
@@ -51,8 +63,11 @@ export function HomeNavigations() {
       />
       <Stack.Screen
         name="Detail Notification"
-        component={PendingScreen}
-        options={{ title: t('notification') }}
+        component={DetailNotificationMessageScreen}
+        options={({ route, navigation }) => ({
+          title: t('notification'),
+          headerRight: () => <HeaderMenu route={route} navigation={navigation} />,
+        })}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,2 @@
+/** Where the inbox is saved in the device storage (read by the end-to-end scenarios too). */
+export const NOTIFICATIONS_KEY = 'notifications1';
