@@ -62,7 +62,11 @@ export function PopupMenu({ anchor, label, children }: PopupMenuProps) {
 
 function MenuCard({ at, children }: { at: Anchor | null; children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const place = at === null ? styles.unplaced : { top: at.top, right: width - at.right };
+  // An anchor at the screen's edge would put the card flush against it: keep a margin.
+  const place =
+    at === null
+      ? styles.unplaced
+      : { top: at.top + 4, right: Math.max(width - at.right, EDGE_MARGIN) };
   return (
     <View style={[styles.card, place]} accessibilityRole="menu">
       {children}
@@ -92,6 +96,8 @@ export function PopupMenuItem({ title, onPress, color = colors.text }: PopupMenu
 export function PopupMenuDivider() {
   return <View style={styles.divider} />;
 }
+
+const EDGE_MARGIN = 8;
 
 const styles = StyleSheet.create({
   outside: StyleSheet.absoluteFill,

@@ -2,14 +2,18 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { fakeNotification } from '../testing/fakeNotification';
+import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { renderScreen } from '../testing/renderScreen';
 import { DetailNotificationMessageScreen } from './DetailNotificationMessageScreen';
 import { HeaderMenu, type HeaderMenuProps } from './HeaderMenu';
 import { notificationsStore } from './notificationsStore';
 
-const NEWS = fakeNotification({ id: 'a', title: 'Жаңы жарнамалар', body: 'Бүгүн 20 жаңы.' });
-const OTHER = fakeNotification({ id: 'b', title: 'Башка', body: 'Башка текст.' });
+const NEWS = fakeReceivedNotification({
+  id: 'a',
+  title: 'Жаңы жарнамалар',
+  body: 'Бүгүн 20 жаңы.',
+});
+const OTHER = fakeReceivedNotification({ id: 'b', title: 'Башка', body: 'Башка текст.' });
 
 beforeAll(() => notificationsStore.restored);
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNotification } from '../testing/fakeNotification';
+import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { renderScreen } from '../testing/renderScreen';
 import { NotificationIcon, type NotificationIconProps } from './NotificationIcon';
 import { notificationsStore } from './notificationsStore';
@@ -21,9 +21,9 @@ describe('the bell', () => {
   it('has its dot exactly while something in the inbox is unread', async () => {
     await renderScreen(Header, 'Main');
     expect(dotShown()).toBe(false);
-    await act(() => notificationsStore.getState().add(fakeNotification({ id: 'a' })));
+    await act(() => notificationsStore.getState().add(fakeReceivedNotification({ id: 'a' })));
     expect(dotShown()).toBe(true);
-    await act(() => notificationsStore.getState().add(fakeNotification({ id: 'b' })));
+    await act(() => notificationsStore.getState().add(fakeReceivedNotification({ id: 'b' })));
     await act(() => notificationsStore.getState().makeStatusReaded('a'));
     expect(dotShown()).toBe(true);
     await act(() => notificationsStore.getState().remove('b'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeNotification } from '../testing/fakeNotification';
+import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import { notificationsStore } from './notificationsStore';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -31,9 +31,11 @@ describe('"Notification"', () => {
   });
 
   it('lists the items oldest first, the unread ones with a dot, and the time they came', async () => {
-    notificationsStore.getState().add(fakeNotification({ id: 'a', title: 'Биринчи', read: true }));
-    notificationsStore.getState().add(fakeNotification({ id: 'b', title: 'Экинчи' }));
-    notificationsStore.getState().add(fakeNotification({ id: 'c', title: 'Үчүнчү' }));
+    notificationsStore
+      .getState()
+      .add(fakeReceivedNotification({ id: 'a', title: 'Биринчи', read: true }));
+    notificationsStore.getState().add(fakeReceivedNotification({ id: 'b', title: 'Экинчи' }));
+    notificationsStore.getState().add(fakeReceivedNotification({ id: 'c', title: 'Үчүнчү' }));
     await showInbox();
     expect(shown()).toEqual([
       ['Биринчи', false],
@@ -42,12 +44,12 @@ describe('"Notification"', () => {
     ]);
     // 09:07 UTC is 12:07 in Moscow, where the suites run.
     expect(within(rows()[0]!).getByText('2026.03.05 12:07')).toBeOnTheScreen();
-    expect(screen.queryByText(fakeNotification().body)).toBeNull();
+    expect(screen.queryByText(fakeReceivedNotification().body)).toBeNull();
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   it('follows the store: a read item loses its dot, the last one gone leaves the empty inbox', async () => {
-    notificationsStore.getState().add(fakeNotification({ id: 'a', title: 'Биринчи' }));
+    notificationsStore.getState().add(fakeReceivedNotification({ id: 'a', title: 'Биринчи' }));
     await showInbox();
     await act(() => notificationsStore.getState().makeStatusReaded('a'));
     expect(shown()).toEqual([['Биринчи', false]]);
@@ -56,8 +58,8 @@ describe('"Notification"', () => {
   });
 
   it('opens a pressed item in "Detail Notification" with its id', async () => {
-    notificationsStore.getState().add(fakeNotification({ id: 'a', title: 'Биринчи' }));
-    notificationsStore.getState().add(fakeNotification({ id: 'b', title: 'Экинчи' }));
+    notificationsStore.getState().add(fakeReceivedNotification({ id: 'a', title: 'Биринчи' }));
+    notificationsStore.getState().add(fakeReceivedNotification({ id: 'b', title: 'Экинчи' }));
     await showInbox();
     await fireEvent.press(screen.getByRole('button', { name: 'Экинчи' }));
     expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { captureWarnings } from '../testing/consoleWatch';
-import { fakeNotification } from '../testing/fakeNotification';
+import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { memoryStorage } from '../testing/memoryStorage';
 import { NOTIFICATIONS_KEY } from './notificationsKey';
 import { createNotificationsStore, type NotificationsData } from './notificationsStore';
@@ -10,9 +10,9 @@ type Store = ReturnType<typeof createNotificationsStore>;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const savedText = (data: unknown) => JSON.stringify({ state: data, version: 0 });
 
-const A = fakeNotification({ id: 'a', title: 'A' });
-const B = fakeNotification({ id: 'b', title: 'B' });
-const READ = fakeNotification({ id: 'r', title: 'R', read: true });
+const A = fakeReceivedNotification({ id: 'a', title: 'A' });
+const B = fakeReceivedNotification({ id: 'b', title: 'B' });
+const READ = fakeReceivedNotification({ id: 'r', title: 'R', read: true });
 
 /** The list as (id, read) pairs, and the flag. */
 const inbox = (store: Store) => ({
@@ -141,7 +141,7 @@ describe('the saved inbox', () => {
     const storage = memoryStorage();
     const first = createNotificationsStore(storage);
     await first.restored;
-    const search = fakeNotification({
+    const search = fakeReceivedNotification({
       id: 's',
       data: { path: NotificationPath.SEARCH, categoryId: '12' },
     });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
-import { fakeNotification } from '../../testing/fakeNotification';
+import { fakeReceivedNotification } from '../../testing/fakeReceivedNotification';
 import { fakeAd, fakeCategory } from '../../testing/fakeRecords';
 import { listSettled, renderScreen } from '../../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
@@ -110,8 +110,12 @@ describe('the inbox routes of the home stack', () => {
   });
   beforeEach(() => {
     inbox.setState({ list: [], hasUnread: false });
-    inbox.getState().add(fakeNotification({ id: 'a', title: 'Биринчи', body: 'Биринчи текст' }));
-    inbox.getState().add(fakeNotification({ id: 'b', title: 'Экинчи', body: 'Экинчи текст' }));
+    inbox
+      .getState()
+      .add(fakeReceivedNotification({ id: 'a', title: 'Биринчи', body: 'Биринчи текст' }));
+    inbox
+      .getState()
+      .add(fakeReceivedNotification({ id: 'b', title: 'Экинчи', body: 'Экинчи текст' }));
   });
 
   const deleteShown = async () => {

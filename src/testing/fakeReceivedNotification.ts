@@ -1,7 +1,7 @@
 import { NotificationPath, type ReceivedNotification } from '../notifications/receivedNotification';
 
 /** An opened information notification, unread, as the inbox holds it. */
-export const fakeNotification = (
+export const fakeReceivedNotification = (
   fields: Partial<ReceivedNotification> = {},
 ): ReceivedNotification => ({
   id: '6f1c2a4e-8d3b-4f7a-9c21-5e0b7d9a3f11',

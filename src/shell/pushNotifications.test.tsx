@@ -1,0 +1,179 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setAppConfig } from '../testing/appConfig';
+import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
+import { fakeAd } from '../testing/fakeRecords';
+import { fakeNotificationResponse, pushService, type PushContent } from '../testing/pushService';
+import { listSettled } from '../testing/renderScreen';
+import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+
+let server: ScriptedServer;
+let App: typeof import('./App').default;
+let handlePushNotifications: typeof import('./handlePushNotifications').handlePushNotifications;
+let navigationRef: typeof import('../routes/navigationRef').navigationRef;
+let filter: typeof import('../catalogue').adsFilterStore;
+let inbox: typeof import('../notifications').notificationsStore;
+let pushTokens: typeof import('../notifications').pushTokenStore;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) => {
+    if (request.url.startsWith('/api/version')) return { body: { status: 'NONE' } };
+    if (request.url.startsWith('/api/push-token')) return { status: 201, body: request.body };
+    if (request.url.startsWith('/api/ads?')) return { body: { total: 0, data: [] } };
+    if (request.url === '/api/ads/42') return { body: fakeAd({ id: 42, title: 'Велосипед' }) };
+    return { body: [] };
+  });
+  setAppConfig({ extra: { siteOrigin: server.origin } });
+  App = jest.requireActual('./App').default;
+  handlePushNotifications = jest.requireActual('./handlePushNotifications').handlePushNotifications;
+  navigationRef = jest.requireActual('../routes/navigationRef').navigationRef;
+  filter = jest.requireActual('../catalogue').adsFilterStore;
+  ({ notificationsStore: inbox, pushTokenStore: pushTokens } =
+    jest.requireActual('../notifications'));
+  await inbox.restored;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  pushService.reset();
+  filter.setState({ title: 'велосипед', categoryId: 5, page: 1 });
+  inbox.setState({ list: [], hasUnread: false });
+  pushTokens.setState({ token: null });
+  server.requests.length = 0;
+});
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+/** Lets the lists on show finish loading and drawing. */
+const settled = async () => {
+  await waitFor(() => expect(screen.queryByTestId('skeleton-item')).toBeNull());
+  await listSettled();
+};
+
+/** The app on its feed, ready to take taps. */
+const renderApp = async () => {
+  await render(<App />);
+  await waitFor(() => expect(currentRoute()?.name).toBe('Main'));
+  await settled();
+};
+
+const tap = (content: PushContent) =>
+  act(() => {
+    pushService.tap(fakeNotificationResponse(content));
+  });
+
+describe('a tapped notification', () => {
+  it.each([
+    [
+      'a search with a text and a category id as text: both set, then the results',
+      { path: 'SEARCH', text: 'диван', categoryId: '12' },
+      { title: 'диван', categoryId: 12 },
+    ],
+    [
+      'a search without a category: the filter keeps its own',
+      { path: 'SEARCH', text: 'диван' },
+      { title: 'диван', categoryId: 5 },
+    ],
+    [
+      'a search without a text: the title is cleared',
+      { path: 'SEARCH', categoryId: 12 },
+      { title: null, categoryId: 12 },
+    ],
+    [
+      'a search whose category is no number: the filter keeps its own',
+      { path: 'SEARCH', text: 'диван', categoryId: 'все' },
+      { title: 'диван', categoryId: 5 },
+    ],
+  ])('%s', async (_case, data, expected) => {
+    await renderApp();
+    await tap({ title: 'Диваны', data });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Search Result'));
+    await settled();
+    expect(filter.getState()).toMatchObject(expected);
+    expect(inbox.getState().list).toEqual([]);
+  });
+
+  it('an ad opens that ad', async () => {
+    await renderApp();
+    await tap({ title: 'Жаңы жарнама', data: { path: 'ADS', adId: '42' } });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({ name: 'Detail', params: { id: 42 } }),
+    );
+    expect(await screen.findByText('Велосипед')).toBeOnTheScreen();
+    await listSettled();
+    expect(filter.getState()).toMatchObject({ title: 'велосипед', categoryId: 5 });
+  });
+
+  it('a message enters the inbox once and is shown, so it is read', async () => {
+    await renderApp();
+    await tap({ title: 'Салам', body: 'Жаңы кызмат', data: { path: 'INFO' } });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Detail Notification'));
+    const { list } = inbox.getState();
+    expect(list).toEqual([
+      expect.objectContaining({ title: 'Салам', body: 'Жаңы кызмат', data: { path: 'INFO' } }),
+    ]);
+    expect(currentRoute()?.params).toEqual({ id: list[0]?.id });
+    expect(await screen.findByText('Жаңы кызмат')).toBeOnTheScreen();
+    await waitFor(() => expect(inbox.getState()).toMatchObject({ hasUnread: false }));
+  });
+
+  it('one that leads nowhere changes nothing', async () => {
+    await renderApp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await tap({ title: 'Бош', data: { path: 'ADS' } });
+    expect(log).toHaveBeenCalledWith('mapped as null', expect.anything());
+    log.mockRestore();
+    expect(currentRoute()?.name).toBe('Main');
+    expect(filter.getState()).toMatchObject({ title: 'велосипед', categoryId: 5 });
+    expect(inbox.getState().list).toEqual([]);
+  });
+});
+
+describe('before the navigation is ready', () => {
+  it.each([
+    [
+      'a search still sets the filter',
+      fakeReceivedNotification({ data: { path: 'SEARCH', text: 'диван', categoryId: '12' } }),
+      { title: 'диван', categoryId: 12 },
+      0,
+    ],
+    ['a message still enters the inbox, unread', fakeReceivedNotification(), {}, 1],
+  ])('%s, and no screen is opened', (_case, notification, filtered, inInbox) => {
+    expect(navigationRef.isReady()).toBe(false);
+    handlePushNotifications(notification);
+    expect(filter.getState()).toMatchObject(filtered);
+    expect(inbox.getState()).toMatchObject({ hasUnread: inInbox > 0 });
+    expect(inbox.getState().list).toHaveLength(inInbox);
+  });
+});
+
+describe("the device's push token", () => {
+  const tokenRequests = () => server.requests.filter(({ url }) => url === '/api/push-token');
+
+  it('is registered once per run, however often the app redraws', async () => {
+    setAppConfig({ extra: { siteOrigin: server.origin, eas: { projectId: 'kelvora-test' } } });
+    await renderApp();
+    await waitFor(() => expect(pushTokens.getState().token).toBe('ExponentPushToken[test-device]'));
+    await tap({ title: 'Салам', body: 'Жаңы кызмат', data: { path: 'INFO' } });
+    await screen.findByText('Жаңы кызмат');
+    expect(tokenRequests().map(({ body }) => body)).toEqual([
+      '{"token":"ExponentPushToken[test-device]","android":false}',
+    ]);
+    setAppConfig({ extra: { siteOrigin: server.origin } });
+  });
+
+  it('is not sent when registration ends without one', async () => {
+    setAppConfig({ extra: { siteOrigin: server.origin, eas: { projectId: 'kelvora-test' } } });
+    pushService.set({ permission: 'denied', permissionOnRequest: 'denied' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderApp();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const alerts = alert.mock.calls;
+    alert.mockRestore();
+    expect(alerts).toEqual([['Вы не дали доступ на отправку уведомлений', undefined, undefined]]);
+    expect(pushService.calls().tokenRequests).toEqual([]);
+    expect(tokenRequests()).toEqual([]);
+    setAppConfig({ extra: { siteOrigin: server.origin } });
+  });
+});
