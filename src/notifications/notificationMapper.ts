@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import type { NotificationResponse } from 'expo-notifications';
 
 import {
+  isPayloadValue,
   NotificationPath,
   type NotificationTarget,
   type PayloadValue,
@@ -13,9 +14,6 @@ type Loose = Record<string, unknown>;
 
 const looseRecord = (value: unknown): Loose =>
   typeof value === 'object' && value !== null ? (value as Loose) : {};
-
-const isPayloadValue = (value: unknown): value is PayloadValue =>
-  typeof value === 'string' || typeof value === 'number';
 
 /** Given at all: neither absent, nor empty text, nor zero. */
 const isPresent = (value: unknown): value is PayloadValue =>

@@ -13,6 +13,9 @@ export type NotificationPath = (typeof NotificationPath)[keyof typeof Notificati
 /** Ids and texts come as the payload carried them: the push service may turn numbers into text. */
 export type PayloadValue = string | number;
 
+export const isPayloadValue = (value: unknown): value is PayloadValue =>
+  typeof value === 'string' || typeof value === 'number';
+
 export type NotificationTarget =
   | { path: typeof NotificationPath.INFO }
   | { path: typeof NotificationPath.ADS; adId: PayloadValue }

@@ -1,4 +1,5 @@
 import {
+  isPayloadValue,
   NotificationPath,
   type NotificationTarget,
   type ReceivedNotification,
@@ -7,8 +8,6 @@ import {
 type Fields = Record<string, unknown>;
 
 const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
-
-const isPayloadValue = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
 // JSON drops an absent field, so a saved search target may lack either of its texts.
 const isAbsentOrPayloadValue = (value: unknown) => value === undefined || isPayloadValue(value);
