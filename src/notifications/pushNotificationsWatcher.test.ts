@@ -93,6 +93,16 @@ describe('pushNotificationsWatcher', () => {
     stop();
   });
 
+  it('takes the launching tap once when the listener hands it over again, and later taps anew', () => {
+    pushService.set({ lastResponse: INFO_TAP });
+    const stop = pushNotificationsWatcher(events);
+    pushService.tap(INFO_TAP);
+    expect(notifications).toEqual([INFO_RECORD]);
+    pushService.tap(INFO_TAP);
+    expect(notifications).toEqual([INFO_RECORD, INFO_RECORD]);
+    stop();
+  });
+
   it('only logs a notification that arrives while the app runs', async () => {
     const stop = pushNotificationsWatcher(events);
     const arrived = fakeNotification({ title: 'Жаңылык', data: { path: 'INFO' } });

@@ -31,9 +31,19 @@ export function pushNotificationsWatcher(events: PushWatcherEvents): () => void 
   const received = addNotificationReceivedListener((notification) =>
     console.log('notification', notification),
   );
-  const tapped = addNotificationResponseReceivedListener(opened);
+  // The push service may hand the tap that launched the app to the listener as well: that is
+  // the same tap, not a second one. Later taps on that push count again.
+  let launchRequest: string | null = null;
+  const tapped = addNotificationResponseReceivedListener((response) => {
+    if (response.notification?.request?.identifier === launchRequest) {
+      launchRequest = null;
+      return;
+    }
+    opened(response);
+  });
   const launch = getLastNotificationResponse();
   if (launch !== null) {
+    launchRequest = launch.notification?.request?.identifier ?? null;
     opened(launch);
   }
 
