@@ -27,4 +27,5 @@ export const colors = {
   shadow: 'rgba(0, 0, 0, 0.08)',
   page: '#F4F4F6',
   notice: 'rgba(30, 30, 32, 0.9)',
+  notificationSeal: '#2FB36E',
 } as const;

@@ -6,8 +6,6 @@ import { formatDateTime } from '../controls/formatDateTime';
 import { PercentSealIcon } from '../controls/icons/PercentSealIcon';
 import type { ReceivedNotification } from './receivedNotification';
 
-const SEAL_GREEN = '#2FB36E';
-
 export interface NotificationItemProps {
   notification: ReceivedNotification;
   clickCallback: (id: string) => void;
@@ -30,7 +28,7 @@ export const NotificationItem = memo(function NotificationItem({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.circle}>
-        <PercentSealIcon size={36} color={SEAL_GREEN} />
+        <PercentSealIcon size={36} color={colors.notificationSeal} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.date}>{formatDateTime(receivedAt)}</Text>
