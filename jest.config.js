@@ -37,13 +37,15 @@ module.exports = {
   // A clean checkout transforms react-native-web on its first render, well past jest's 5 s default.
   testTimeout: 30000,
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
-  // The server's and the scripts' tests run under node:test (npm run test:server, test:scripts).
+  // The server's, the scripts' and the app config's tests run under node:test (npm run test:server,
+  // test:scripts).
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/server/',
     '<rootDir>/scripts/',
+    '<rootDir>/config/',
     '<rootDir>/data/',
   ],
   transformIgnorePatterns: [

@@ -14,7 +14,14 @@ const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.met
 const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
 
-const exportTo = (outputDir, platforms) =>
+// A phone bundle is a production build, which refuses to be made without a real server's https
+// origin and the App Store page; these stand in for them (the sizes do not depend on them).
+const PHONE_RELEASE_SETTINGS = {
+  KELVORA_SITE_ORIGIN: 'https://ads.example.org',
+  KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id0000000000',
+};
+
+const exportTo = (outputDir, platforms, settings = {}) =>
   execFileSync(
     'npx',
     [
@@ -26,14 +33,14 @@ const exportTo = (outputDir, platforms) =>
     ],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', [TEST_BUILD_VARIABLE]: '' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', [TEST_BUILD_VARIABLE]: '' },
     },
   );
 
 exportTo('dist/web', ['web']);
 // The server sends these .br and .gz copies to browsers that accept them.
 compressWebBuild('dist/web');
-exportTo('dist/native', ['android', 'ios']);
+exportTo('dist/native', ['android', 'ios'], PHONE_RELEASE_SETTINGS);
 
 const webJs = join('dist/web', '_expo', 'static', 'js', 'web');
 const entry = (exportDir, platform) => {

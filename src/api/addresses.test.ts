@@ -28,7 +28,16 @@ describe('address constants', () => {
     expect(addressesWith({ androidUpdateLink: 'market://details?id=x' }).ANDROID_UPDATE_LINK).toBe(
       'market://details?id=x',
     );
-    expect(addressesWith(undefined).IOS_UPDATE_LINK).toMatch(/^https:\/\/apps\.apple\.com\//);
+    expect(addressesWith(undefined).ANDROID_UPDATE_LINK).toBe(
+      'https://play.google.com/store/apps/details?id=kg.kelvora.app',
+    );
+    expect(
+      addressesWith({ iosUpdateLink: 'itms-apps://apps.apple.com/app/id1' }).IOS_UPDATE_LINK,
+    ).toBe('itms-apps://apps.apple.com/app/id1');
+    // No App Store page is invented: without one the site stands in.
+    expect(addressesWith({ siteOrigin: 'https://ads.example.org' }).IOS_UPDATE_LINK).toBe(
+      'https://ads.example.org',
+    );
   });
 
   it('a file url is appended to the photo base unchanged, with no slash added', () => {

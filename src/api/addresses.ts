@@ -13,9 +13,7 @@ export const ANDROID_UPDATE_LINK = appSetting(
   'androidUpdateLink',
   'https://play.google.com/store/apps/details?id=kg.kelvora.app',
 );
-export const IOS_UPDATE_LINK = appSetting(
-  'iosUpdateLink',
-  'https://apps.apple.com/app/id6450000000',
-);
+/** The App Store page, known only once the app is listed: until then, builds offer the site. */
+export const IOS_UPDATE_LINK = appSetting('iosUpdateLink', DOMAIN);
 
 export const photoAddress = (url: string): string => `${PHOTO_PATH}${url}`;
