@@ -21,9 +21,11 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
   const setting = (name: string): string => env[name]?.trim() ?? '';
   const siteOrigin = setting('KELVORA_SITE_ORIGIN');
   const iosUpdateLink = setting('KELVORA_IOS_UPDATE_LINK');
+  // Firebase's file for the app: Android phones get their push tokens through it.
+  const googleServicesFile = setting('KELVORA_GOOGLE_SERVICES_FILE');
   const target = readBuildTarget(env, argv);
   if ('problem' in target) throw new Error(target.problem);
-  const problems = releaseProblems(target, { siteOrigin, iosUpdateLink });
+  const problems = releaseProblems(target, { siteOrigin, iosUpdateLink, googleServicesFile });
   if (problems.length > 0) throw new Error(problems.join('\n'));
   // EAS tooling reads the push service's project id from `extra.eas`: an empty one there would
   // confuse it, so a build without the variable has no `eas` at all.
@@ -47,6 +49,7 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
     android: {
       package: 'kg.kelvora.app',
       versionCode: BUILD_NUMBER,
+      ...(googleServicesFile === '' ? {} : { googleServicesFile }),
       adaptiveIcon: {
         backgroundColor: BRAND_COLOR,
         foregroundImage: './assets/android-icon-foreground.png',

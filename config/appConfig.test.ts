@@ -16,6 +16,7 @@ const exportFor = (...platforms: string[]) => [
 ];
 const HTTPS = { KELVORA_SITE_ORIGIN: 'https://ads.example.org' };
 const STORE_PAGE = { KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id1' };
+const FIREBASE = { KELVORA_GOOGLE_SERVICES_FILE: './google-services.json' };
 const BUNDLING = { NODE_ENV: 'production' };
 
 /** The push environment the notifications plugin is given. */
@@ -38,14 +39,14 @@ describe('app config: builds that may be made', () => {
     // The web app talks to the server that serves it.
     ['a web export without an origin', BUNDLING, exportFor('web'), 'development'],
     [
-      'an Android bundle with an https origin',
-      { ...BUNDLING, ...HTTPS },
+      'an Android bundle with an https origin and Firebase’s file',
+      { ...BUNDLING, ...HTTPS, ...FIREBASE },
       exportFor('android'),
       'production',
     ],
     [
       'both phones with the origin and the App Store page',
-      { ...BUNDLING, ...HTTPS, ...STORE_PAGE },
+      { ...BUNDLING, ...HTTPS, ...STORE_PAGE, ...FIREBASE },
       exportFor('all'),
       'production',
     ],
@@ -86,6 +87,12 @@ describe('app config: builds that refuse to be made', () => {
     ],
     // Without a platform, an export bundles every one of them.
     ['an export of every platform without settings', BUNDLING, exportFor(), /android and ios/],
+    [
+      'a production Android build without Firebase’s file',
+      { KELVORA_BUILD_PROFILE: 'production', ...HTTPS },
+      ['node', 'eas', 'build', '--platform', 'android'],
+      /KELVORA_GOOGLE_SERVICES_FILE/,
+    ],
     [
       'a production iOS build without its App Store page',
       { KELVORA_BUILD_PROFILE: 'production', ...HTTPS },

@@ -4,6 +4,7 @@ import type { BuildTarget } from './buildTarget.ts';
 export interface ReleaseSettings {
   siteOrigin: string;
   iosUpdateLink: string;
+  googleServicesFile: string;
 }
 
 const isHttpsAddress = (text: string): boolean => {
@@ -40,6 +41,16 @@ export function releaseProblems(target: BuildTarget, settings: ReleaseSettings):
   ) {
     problems.push(
       `${build} needs KELVORA_IOS_UPDATE_LINK, the app's App Store page, which the update prompt opens.`,
+    );
+  }
+  // Without Firebase's file the store app would run, and never get a push.
+  if (
+    target.profile === 'production' &&
+    target.phones.includes('android') &&
+    settings.googleServicesFile === ''
+  ) {
+    problems.push(
+      `${build} needs KELVORA_GOOGLE_SERVICES_FILE, the app's google-services.json from Firebase, through which Android phones get push tokens.`,
     );
   }
   return problems;

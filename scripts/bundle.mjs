@@ -15,10 +15,12 @@ const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.u
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
 
 // A phone bundle is a production build, which refuses to be made without a real server's https
-// origin and the App Store page; these stand in for them (the sizes do not depend on them).
+// origin, the App Store page and Firebase's file; these stand in for them (the bundle holds none
+// of the file, and its size does not depend on the addresses).
 const PHONE_RELEASE_SETTINGS = {
   KELVORA_SITE_ORIGIN: 'https://ads.example.org',
   KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id0000000000',
+  KELVORA_GOOGLE_SERVICES_FILE: 'google-services.json',
 };
 
 const exportTo = (outputDir, platforms, settings = {}) =>

@@ -3,7 +3,15 @@
 // the permissions, clear text off, usage texts, the push entitlement and the app's identity.
 // No phone build runs here; this proves everything short of Gradle and Xcode.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,7 +24,7 @@ import {
   permissionProblems,
   releaseConfigProblems,
 } from './native/androidChecks.mjs';
-import { iosProblems } from './native/iosChecks.mjs';
+import { iosProblems, isDevelopmentClientText } from './native/iosChecks.mjs';
 
 // A CommonJS package whose functions sit under `default`.
 const plist = plistPackage.default;
@@ -28,13 +36,20 @@ const RELEASE_SETTINGS = {
   KELVORA_BUILD_PROFILE: 'production',
   KELVORA_SITE_ORIGIN: 'https://ads.example.org',
   KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id0000000000',
+  KELVORA_GOOGLE_SERVICES_FILE: 'google-services.json',
 };
+// Firebase's file, as far as the build reads it here: it is copied into the Android project.
+const STAND_IN_GOOGLE_SERVICES = JSON.stringify({
+  project_info: { project_id: 'kelvora' },
+  client: [],
+});
 const BUILDS = [
-  { name: 'store build', env: RELEASE_SETTINGS, pushEnvironment: 'production' },
+  { name: 'store build', env: RELEASE_SETTINGS, pushEnvironment: 'production', firebase: true },
   {
     name: 'development build',
     env: { KELVORA_BUILD_PROFILE: 'development' },
     pushEnvironment: 'development',
+    firebase: false,
   },
 ];
 
@@ -93,9 +108,11 @@ const androidLibraries = async (dir) => {
   return libraries;
 };
 
-const checkBuild = async ({ name, env, pushEnvironment }) => {
+const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
   const dir = projectCopy();
   try {
+    if (firebase)
+      writeFileSync(join(dir, env.KELVORA_GOOGLE_SERVICES_FILE), STAND_IN_GOOGLE_SERVICES);
     await expo(dir, env, 'prebuild', '--no-install', '--platform', 'all');
     const config = kelvoraConfig({ ...process.env, ...env }, ['--platform', 'all']);
     const expected = {
@@ -103,6 +120,7 @@ const checkBuild = async ({ name, env, pushEnvironment }) => {
       version: config.version,
       buildNumber: String(config.android.versionCode),
       pushEnvironment,
+      firebase,
     };
     const app = join(dir, 'android', 'app');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -115,7 +133,10 @@ const checkBuild = async ({ name, env, pushEnvironment }) => {
     const infoPlist = readPlist('Kelvora/Info.plist');
     const problems = [
       ...permissionProblems(permissions),
-      ...releaseConfigProblems({ manifest, gradle }, expected),
+      ...releaseConfigProblems(
+        { manifest, gradle, hasGoogleServices: existsSync(join(app, 'google-services.json')) },
+        expected,
+      ),
       ...iosProblems(
         {
           infoPlist,
@@ -130,7 +151,13 @@ const checkBuild = async ({ name, env, pushEnvironment }) => {
       [
         `${name}:`,
         `  Android permissions: ${permissions.map((entry) => entry.name + (entry.maxSdkVersion ? ` (to SDK ${entry.maxSdkVersion})` : '')).join(', ')}`,
-        `  iOS usage texts: ${usageTexts.map((key) => `${key} "${infoPlist[key]}"`).join(', ')}`,
+        `  iOS usage texts: ${usageTexts
+          .map((key) =>
+            isDevelopmentClientText(key, infoPlist[key])
+              ? `${key} (the development client's, left out of release builds)`
+              : `${key} "${infoPlist[key]}"`,
+          )
+          .join(', ')}`,
         `  iOS push environment: ${readPlist('Kelvora/Kelvora.entitlements')['aps-environment']}`,
       ].join('\n'),
     );

@@ -89,7 +89,7 @@ const metaData = (application) =>
   );
 
 /** Problems with the release configuration of the main manifest and the app's Gradle file. */
-export function releaseConfigProblems({ manifest, gradle }, expected) {
+export function releaseConfigProblems({ manifest, gradle, hasGoogleServices }, expected) {
   const problems = [];
   const application = manifest.manifest.application?.[0] ?? { $: {} };
   if (application.$['android:usesCleartextTraffic'] !== 'false') {
@@ -110,6 +110,12 @@ export function releaseConfigProblems({ manifest, gradle }, expected) {
       problems.push(
         `build.gradle has ${key} ${gradleValue(key) ?? '(none)'}, the app config ${value}`,
       );
+    }
+  }
+  if (expected.firebase) {
+    if (!hasGoogleServices) problems.push("Firebase's google-services.json is not in the project");
+    if (!/^apply plugin: ["']com\.google\.gms\.google-services["']/m.test(gradle)) {
+      problems.push('build.gradle does not apply the Google services plugin, so no push token');
     }
   }
   const meta = metaData(application);

@@ -10,12 +10,16 @@ const OWN_TEXT = /[\u0400-\u04FF]/;
 // it (and its Bonjour service) from every build that is not a debug build.
 const DEV_LAUNCHER_TEXT = /Expo Dev Launcher/;
 
+/** Whether a usage text is the development client's own, which release builds lose. */
+export const isDevelopmentClientText = (key, text) =>
+  key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(text);
+
 /** Problems with the generated iOS project, one sentence each. */
 export function iosProblems({ infoPlist, entitlements, xcodeProject }, expected) {
   const problems = [];
   const usageTexts = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key));
   for (const key of usageTexts.filter((key) => !USAGE_TEXTS.includes(key))) {
-    if (!(key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(infoPlist[key]))) {
+    if (!isDevelopmentClientText(key, infoPlist[key])) {
       problems.push(`${key} is in Info.plist, but the app does not use that facility`);
     }
   }
