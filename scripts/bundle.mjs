@@ -9,19 +9,11 @@ import { basename, join } from 'node:path';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import { entryBundle, kb, sizeOf, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
+import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
 const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
-
-// A phone bundle is a production build, which refuses to be made without a real server's https
-// origin, the App Store page and Firebase's file; these stand in for them (the bundle holds none
-// of the file, and its size does not depend on the addresses).
-const PHONE_RELEASE_SETTINGS = {
-  KELVORA_SITE_ORIGIN: 'https://ads.example.org',
-  KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id0000000000',
-  KELVORA_GOOGLE_SERVICES_FILE: 'google-services.json',
-};
 
 const exportTo = (outputDir, platforms, settings = {}) =>
   execFileSync(
@@ -42,7 +34,8 @@ const exportTo = (outputDir, platforms, settings = {}) =>
 exportTo('dist/web', ['web']);
 // The server sends these .br and .gz copies to browsers that accept them.
 compressWebBuild('dist/web');
-exportTo('dist/native', ['android', 'ios'], PHONE_RELEASE_SETTINGS);
+// Phone bundles are store builds, which need the release settings.
+exportTo('dist/native', ['android', 'ios'], STAND_IN_RELEASE_SETTINGS);
 
 const webJs = join('dist/web', '_expo', 'static', 'js', 'web');
 const entry = (exportDir, platform) => {

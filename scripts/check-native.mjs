@@ -25,6 +25,7 @@ import {
   releaseConfigProblems,
 } from './native/androidChecks.mjs';
 import { iosProblems, isDevelopmentClientText } from './native/iosChecks.mjs';
+import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 // A CommonJS package whose functions sit under `default`.
 const plist = plistPackage.default;
@@ -32,19 +33,18 @@ const root = resolve(import.meta.dirname, '..');
 /** The stores know the app by it: another one would be another app. */
 const APP_ID = 'kg.kelvora.app';
 const { kelvoraConfig } = tsRequire('../app.config.ts', import.meta.url);
-const RELEASE_SETTINGS = {
-  KELVORA_BUILD_PROFILE: 'production',
-  KELVORA_SITE_ORIGIN: 'https://ads.example.org',
-  KELVORA_IOS_UPDATE_LINK: 'https://apps.apple.com/app/id0000000000',
-  KELVORA_GOOGLE_SERVICES_FILE: 'google-services.json',
-};
 // Firebase's file, as far as the build reads it here: it is copied into the Android project.
 const STAND_IN_GOOGLE_SERVICES = JSON.stringify({
   project_info: { project_id: 'kelvora' },
   client: [],
 });
 const BUILDS = [
-  { name: 'store build', env: RELEASE_SETTINGS, pushEnvironment: 'production', firebase: true },
+  {
+    name: 'store build',
+    env: STAND_IN_RELEASE_SETTINGS,
+    pushEnvironment: 'production',
+    firebase: true,
+  },
   {
     name: 'development build',
     env: { KELVORA_BUILD_PROFILE: 'development' },
@@ -57,13 +57,14 @@ const run = (command, args, cwd, env) =>
   new Promise((done, fail) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env } });
     let output = '';
+    let messages = '';
     child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (messages += chunk));
     child.on('error', fail);
     child.on('close', (code) =>
       code === 0
         ? done(output)
-        : fail(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+        : fail(new Error(`${command} ${args.join(' ')} failed:\n${output}${messages}`)),
     );
   });
 
