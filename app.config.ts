@@ -4,6 +4,8 @@ import { type Environment, readBuildTarget } from './config/buildTarget.ts';
 import { releaseProblems } from './config/releaseRules.ts';
 import { withCleartextOff } from './config/withCleartextOff.ts';
 
+/** The app's identity in both stores: another one would be another app. */
+const APP_ID = 'kg.kelvora.app';
 /** The colour of the app's mark: the icons' background and the notification icon's tint. */
 const BRAND_COLOR = '#7B59D4';
 /** Shown to people as the app's version; the server's update check is asked about it. */
@@ -41,13 +43,13 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
-      bundleIdentifier: 'kg.kelvora.app',
+      bundleIdentifier: APP_ID,
       buildNumber: String(BUILD_NUMBER),
       // The app's only cryptography is the system's HTTPS, which export rules exempt.
       config: { usesNonExemptEncryption: false },
     },
     android: {
-      package: 'kg.kelvora.app',
+      package: APP_ID,
       versionCode: BUILD_NUMBER,
       ...(googleServicesFile === '' ? {} : { googleServicesFile }),
       adaptiveIcon: {

@@ -24,7 +24,7 @@ import {
   permissionProblems,
   releaseConfigProblems,
 } from './native/androidChecks.mjs';
-import { iosProblems, isDevelopmentClientText } from './native/iosChecks.mjs';
+import { iosProblems, isDevelopmentClientText, usageTextKeys } from './native/iosChecks.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 // A CommonJS package whose functions sit under `default`.
@@ -132,6 +132,7 @@ const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
     const ios = join(dir, 'ios');
     const readPlist = (path) => plist.parse(readFileSync(join(ios, path), 'utf8'));
     const infoPlist = readPlist('Kelvora/Info.plist');
+    const entitlements = readPlist('Kelvora/Kelvora.entitlements');
     const problems = [
       ...permissionProblems(permissions),
       ...releaseConfigProblems(
@@ -141,25 +142,24 @@ const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
       ...iosProblems(
         {
           infoPlist,
-          entitlements: readPlist('Kelvora/Kelvora.entitlements'),
+          entitlements,
           xcodeProject: readFileSync(join(ios, 'Kelvora.xcodeproj', 'project.pbxproj'), 'utf8'),
         },
         { ...expected, bundleIdentifier: APP_ID, buildNumber: config.ios.buildNumber },
       ),
     ];
-    const usageTexts = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'));
     console.log(
       [
         `${name}:`,
         `  Android permissions: ${permissions.map((entry) => entry.name + (entry.maxSdkVersion ? ` (to SDK ${entry.maxSdkVersion})` : '')).join(', ')}`,
-        `  iOS usage texts: ${usageTexts
+        `  iOS usage texts: ${usageTextKeys(infoPlist)
           .map((key) =>
             isDevelopmentClientText(key, infoPlist[key])
               ? `${key} (the development client's, left out of release builds)`
               : `${key} "${infoPlist[key]}"`,
           )
           .join(', ')}`,
-        `  iOS push environment: ${readPlist('Kelvora/Kelvora.entitlements')['aps-environment']}`,
+        `  iOS push environment: ${entitlements['aps-environment']}`,
       ].join('\n'),
     );
     return problems.map((problem) => `${name}: ${problem}`);

@@ -14,10 +14,14 @@ const DEV_LAUNCHER_TEXT = /Expo Dev Launcher/;
 export const isDevelopmentClientText = (key, text) =>
   key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(text);
 
+/** The keys of the usage texts that iOS shows when the app asks for a facility. */
+export const usageTextKeys = (infoPlist) =>
+  Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key));
+
 /** Problems with the generated iOS project, one sentence each. */
 export function iosProblems({ infoPlist, entitlements, xcodeProject }, expected) {
   const problems = [];
-  const usageTexts = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  const usageTexts = usageTextKeys(infoPlist);
   for (const key of usageTexts.filter((key) => !USAGE_TEXTS.includes(key))) {
     if (!isDevelopmentClientText(key, infoPlist[key])) {
       problems.push(`${key} is in Info.plist, but the app does not use that facility`);
