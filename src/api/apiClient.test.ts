@@ -4,7 +4,8 @@ import {
   type ScriptedAnswer,
   type ScriptedServer,
 } from '../testing/scriptedServer';
-import { REQUEST_TIMEOUT_MS, configureApiClient } from './apiClient';
+import { configureApiClient } from './apiClient';
+import { REQUEST_TIMEOUT_MS } from './answerTimeouts';
 import { authTokenStore } from './authTokenStore';
 import { client } from './generated/client.gen';
 import { AdsService, FilestorageService, UsersService } from './generated/sdk.gen';

@@ -1,12 +1,10 @@
 import { API } from './addresses';
+import { REQUEST_TIMEOUT_MS } from './answerTimeouts';
 import { authTokenStore, isTokenHeld } from './authTokenStore';
 import { client } from './generated/client.gen';
 import { createQuerySerializer } from './generated/client/utils.gen';
 import type { ErrorDto } from './generated/types.gen';
 import { fetchWithin } from './timedFetch';
-
-/** A request whose answer has not fully arrived after this long fails like an unreachable server. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 const formQuery = createQuerySerializer();
 

@@ -1,8 +1,9 @@
 import { File, UploadType } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { UPLOAD_TIMEOUT_MS } from '../answerTimeouts';
 import type { EncodedPhoto } from './photoCompression';
-import { UPLOAD_TIMEOUT_MS, type UploadAnswer } from './uploadAnswer';
+import type { UploadAnswer } from './uploadAnswer';
 
 export async function encodeJpeg(sourceUri: string, quality: number): Promise<EncodedPhoto> {
   const image = await ImageManipulator.manipulate(sourceUri).renderAsync();

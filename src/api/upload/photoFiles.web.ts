@@ -1,6 +1,7 @@
 import { fetchWithin } from '../timedFetch';
+import { UPLOAD_TIMEOUT_MS } from '../answerTimeouts';
 import type { EncodedPhoto } from './photoCompression';
-import { UPLOAD_TIMEOUT_MS, type UploadAnswer } from './uploadAnswer';
+import type { UploadAnswer } from './uploadAnswer';
 
 const timedFetch = fetchWithin(UPLOAD_TIMEOUT_MS);
 
