@@ -44,26 +44,41 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 // The screens of a stack stay in the page; only the one on show is visible.
 const visibleCards = (page: Page) => page.locator('[data-testid="ad-card"]:visible');
 
-/**
- * Counts the pictures the page is fetching. React Native Web draws a photo only once it has
- * loaded, so an unfinished one leaves no element to wait on: its request is what tells.
- */
-const watchImageLoads = (page: Page) => {
-  const pending = new Set<Request>();
-  const done = (request: Request) => pending.delete(request);
-  page.on('request', (request) => {
-    if (request.resourceType() === 'image') pending.add(request);
-  });
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return () => pending.size;
+type ImageLoads = {
+  /** Pictures asked for and not yet answered. */
+  pending(): number;
+  /** Addresses of pictures that failed to load. */
+  failed: string[];
 };
 
 /**
- * Waits until the screen is still: no placeholders, no picture on its way for a while, and every
- * picture on the screen decoded.
+ * Follows the pictures the page fetches. React Native Web draws a photo only once it has
+ * loaded, so an unfinished or failed one leaves no element to wait on: its request is what tells.
  */
-const untilSettled = async (page: Page, pendingImages: () => number) => {
+const watchImageLoads = (page: Page): ImageLoads => {
+  const pending = new Set<Request>();
+  const failed: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pending.add(request);
+  });
+  page.on('requestfinished', async (request) => {
+    if (!pending.has(request)) return;
+    // Still pending while its status is read, so the wait cannot end in between.
+    const response = await request.response();
+    if (!response?.ok()) failed.push(request.url());
+    pending.delete(request);
+  });
+  page.on('requestfailed', (request) => {
+    if (pending.delete(request)) failed.push(request.url());
+  });
+  return { pending: () => pending.size, failed };
+};
+
+/**
+ * Waits until the screen is still: no placeholders, no picture on its way for a while, none
+ * failed, and every picture on the screen decoded.
+ */
+const untilSettled = async (page: Page, images: ImageLoads) => {
   await page
     .locator('[data-testid="skeleton-item"]:visible')
     .first()
@@ -71,10 +86,11 @@ const untilSettled = async (page: Page, pendingImages: () => number) => {
   const quietMs = 300;
   let quietSince = Date.now();
   for (const deadline = Date.now() + 10_000; Date.now() - quietSince < quietMs;) {
-    assert.ok(Date.now() < deadline, `pictures still loading: ${pendingImages()}`);
-    if (pendingImages() > 0) quietSince = Date.now();
+    assert.ok(Date.now() < deadline, `pictures still loading: ${images.pending()}`);
+    if (images.pending() > 0) quietSince = Date.now();
     await page.waitForTimeout(50);
   }
+  assert.deepEqual(images.failed, [], 'pictures that failed to load');
   await page.waitForFunction(() =>
     [...document.images]
       .filter((image) => {
@@ -90,8 +106,8 @@ const untilSettled = async (page: Page, pendingImages: () => number) => {
  * the banners turn by script, which the screenshot's own wait for animations cannot see), and
  * writes it, as a small palette PNG, into the pictures' folder. Returns the file's size.
  */
-const picture = async (page: Page, pendingImages: () => number, name: string) => {
-  await untilSettled(page, pendingImages);
+const picture = async (page: Page, images: ImageLoads, name: string) => {
+  await untilSettled(page, images);
   const take = async () => readFileSync(await screenshot(page, `pictures-raw/${name}`));
   let still = await take();
   for (let tries = 0; ; tries += 1) {
@@ -137,9 +153,9 @@ describe('README pictures', () => {
   /** A test that brings the app to one screen and shoots it under the name. */
   const shot = (name: string, reach: (app: AppTest) => Promise<Page>) =>
     e2e.withApp(async (app) => {
-      const pendingImages = watchImageLoads(app.page);
+      const images = watchImageLoads(app.page);
       const page = await reach(app);
-      sizes.set(name, await picture(page, pendingImages, name));
+      sizes.set(name, await picture(page, images, name));
       assertNoPageErrors(app.watch);
     });
 
