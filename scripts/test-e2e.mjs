@@ -1,7 +1,8 @@
 // Runs the end-to-end scenarios (node:test driving Chromium through playwright-core) against the
 // current test build of the web app (dist/web-test: the production build plus the hooks the
 // scenarios drive), made first when it is missing or older than the sources. The scenarios run
-// one at a time, each with its own server and browser.
+// one at a time, each with its own server and browser. Arguments naming scenario files
+// (e2e/feed.e2e.ts) run only those; the others go to node's test runner.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
@@ -10,6 +11,8 @@ import { require as tsRequire } from 'tsx/cjs/api';
 const startedAt = Date.now();
 const root = resolve(import.meta.dirname, '..');
 const webDir = join(root, 'dist', 'web-test');
+const args = process.argv.slice(2);
+const files = args.filter((arg) => arg.endsWith('.e2e.ts'));
 const { buildWebApp, isWebBuildStale } = tsRequire('../server/webBuild.ts', import.meta.url);
 
 if (isWebBuildStale(root, webDir)) {
@@ -31,8 +34,8 @@ const { status } = spawnSync(
     '--test-timeout=120000',
     '--test-reporter',
     'spec',
-    ...process.argv.slice(2),
-    'e2e/**/*.e2e.ts',
+    ...args.filter((arg) => !files.includes(arg)),
+    ...(files.length > 0 ? files : ['e2e/**/*.e2e.ts']),
   ],
   { stdio: 'inherit', cwd: root },
 );
