@@ -1,5 +1,6 @@
 import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 
+import { DEV_CODE } from '../../server/testing/testServer';
 import { AUTH_TOKEN_KEY } from '../../src/api/authTokenKey';
 import type { Service } from './service';
 
@@ -14,22 +15,27 @@ type Secrets = { tokens: string[]; codes: string[] };
 
 const secretsOf = (service: Service): Secrets => ({
   tokens: service.server.issuedTokens(),
+  // The test server's fixed code counts even when no line names it: should the code line change
+  // its wording, that line itself is then reported instead of the check going blind.
   codes: [
-    ...new Set(
-      service.server.logs().flatMap((record) => CODE_LINE.exec(record.msg ?? '')?.slice(1) ?? []),
-    ),
+    ...new Set([
+      DEV_CODE,
+      ...service.server
+        .logs()
+        .flatMap((record) => CODE_LINE.exec(record.msg ?? '')?.slice(1) ?? []),
+    ]),
   ],
 });
 
-/** The secrets a text holds, each named by kind, with the secrets themselves masked. */
+/** What kinds of secret a text holds, with the tokens in it masked; nothing when it holds none. */
 const secretsIn = (text: string, { tokens, codes }: Secrets): string[] => {
-  const found = [
-    ...tokens.filter((token) => text.includes(token)).map(() => 'a bearer token'),
-    ...codes
-      .filter((code) => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text))
-      .map(() => 'a verification code'),
-  ];
-  return found.length === 0 ? [] : [`${found.join(' and ')} in ${mask(text, tokens)}`];
+  const kinds = [
+    tokens.some((token) => text.includes(token)) ? ['a bearer token'] : [],
+    codes.some((code) => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text))
+      ? ['a verification code']
+      : [],
+  ].flat();
+  return kinds.length === 0 ? [] : [`${kinds.join(' and ')} in ${mask(text, tokens)}`];
 };
 
 const mask = (text: string, tokens: string[]): string =>
