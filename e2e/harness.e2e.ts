@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setUpE2e, signInByCode, waitForServerRequest } from './support';
+import { settled, setUpE2e, signInByCode, waitForServerRequest } from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=kg.kelvora.app';
 
@@ -32,7 +32,7 @@ describe('the e2e harness', () => {
 
   it(
     'keeps traffic on this machine and tells where a popup went',
-    e2e.withApp(async ({ context, open, watch, popupUrl }) => {
+    e2e.withApp(async ({ context, open, watch, policyViolations, popupUrl }) => {
       const outside = (page: Page) =>
         page.evaluate(() =>
           fetch('https://example.com/').then(
@@ -48,6 +48,15 @@ describe('the e2e harness', () => {
       assert.ok(
         watch.consoleErrors.some((text) => /Content Security Policy/.test(text)),
         JSON.stringify(watch.consoleErrors),
+      );
+      // The policy watch saw the refusal both as the page's event and on the console; taken here,
+      // it does not fail this scenario's closing check.
+      await settled(page);
+      const refusals = policyViolations.take();
+      assert.ok(
+        refusals.includes('connect-src refused https://example.com/') &&
+          refusals.some((text) => text.startsWith('console: ')),
+        JSON.stringify(refusals),
       );
       // ...so a page without that policy shows that the harness blocks it too.
       const bare = await context.newPage();

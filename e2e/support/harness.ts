@@ -1,9 +1,12 @@
+import assert from 'node:assert/strict';
 import { after, before, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, screenshot, type OpenOptions } from './app';
 import { launchChromium, newPhoneContext, popupUrl, type ContextWatch } from './chromium';
+import { watchLeaks } from './leaks';
+import { watchPolicyViolations, type PolicyWatch } from './policyViolations';
 import { startService, type Service } from './service';
 
 /** One test's browser context, closed when the test ends. */
@@ -12,6 +15,8 @@ export type AppTest = {
   /** The context's first page, blank until open() or goto(). */
   page: Page;
   watch: ContextWatch;
+  /** Checked empty after the body; a scenario that provokes a refusal takes it from here. */
+  policyViolations: PolicyWatch;
   service: Service;
   /** openApp on this test's page. */
   open(options?: OpenOptions): Promise<Page>;
@@ -22,7 +27,11 @@ export type AppTest = {
 export type E2e = {
   readonly browser: Browser;
   readonly service: Service;
-  /** Wraps a test body: a fresh context per test, and a screenshot failed-<test name> on failure. */
+  /**
+   * Wraps a test body: a fresh context per test, and a screenshot failed-<test name> on failure.
+   * After the body, no bearer token or verification code may have leaked (see watchLeaks) and the
+   * page's content security policy must have refused nothing.
+   */
   withApp(body: (app: AppTest) => Promise<void>): (t: TestContext) => Promise<void>;
 };
 
@@ -57,12 +66,15 @@ export const setUpE2e = (env: Record<string, string> = {}): E2e => {
     withApp: (body) => async (t) => {
       const current = ready(service, 'The server');
       const { context, watch } = await newPhoneContext(ready(browser, 'The browser'));
+      const leaks = watchLeaks(context, current);
+      const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();
       try {
         await body({
           context,
           page,
           watch,
+          policyViolations,
           service: current,
           open: (options) => openApp(page, current, options),
           popupUrl: async (action) => {
@@ -79,6 +91,10 @@ export const setUpE2e = (env: Record<string, string> = {}): E2e => {
             return url;
           },
         });
+        assert.deepEqual(
+          { leaks: await leaks.findings(), policyViolations: policyViolations.take() },
+          { leaks: [], policyViolations: [] },
+        );
       } catch (error) {
         const name = `failed-${t.name.replace(/[^\p{L}\p{N}]+/gu, '-')}`;
         // A page that cannot be shot must not hide the failure itself.

@@ -19,6 +19,8 @@ export type TestServer = {
   advance(ms: number): void;
   /** Every log line so far, as parsed JSON records. */
   logs(): { msg?: string; [field: string]: unknown }[];
+  /** Every bearer token the server handed out so far, oldest first (it keeps only their hashes). */
+  issuedTokens(): string[];
   close(): Promise<void>;
 };
 
@@ -70,6 +72,15 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     delivery: options.delivery,
     demoAdCount: options.demoAdCount,
   });
+  const tokens: string[] = [];
+  // Read off the answers, so that tests can look for the tokens wherever they must not appear.
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    if (typeof payload === 'string' && payload.includes('"accessToken"')) {
+      const { accessToken } = JSON.parse(payload) as { accessToken?: unknown };
+      if (typeof accessToken === 'string') tokens.push(accessToken);
+    }
+    done(null, payload);
+  });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     api: `${origin}/api`,
@@ -79,6 +90,7 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
       offset += ms;
     },
     logs: () => lines.map((line) => JSON.parse(line) as { msg?: string }),
+    issuedTokens: () => [...tokens],
     close: async () => {
       await app.close();
       if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });
