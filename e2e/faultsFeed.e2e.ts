@@ -88,7 +88,9 @@ const rows: MatrixRow[] = [
     reach: openFeed,
     assertFailed: async (cell) => {
       const { page } = cell;
-      await page.getByTestId('banner-skeleton').waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
+      await page
+        .getByTestId('banner-skeleton')
+        .waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
       await (await firstCard(cell)).waitFor();
       await (await firstTile(cell)).waitFor();
       assert.equal(await page.getByTestId('banner').count(), 0);
@@ -108,7 +110,9 @@ const rows: MatrixRow[] = [
     reach: openFeed,
     assertFailed: async (cell) => {
       const { page } = cell;
-      await page.getByTestId('category-skeleton').waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
+      await page
+        .getByTestId('category-skeleton')
+        .waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
       await (await firstCard(cell)).waitFor();
       await page.getByTestId('banner').waitFor();
       assert.equal(await (await firstTile(cell)).count(), 0);
@@ -131,7 +135,9 @@ const rows: MatrixRow[] = [
     },
     assertFailed: async ({ page }) => {
       // The feed under the search shows its tiles' placeholder until the tree's fetch has ended.
-      await page.getByTestId('category-skeleton').waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
+      await page
+        .getByTestId('category-skeleton')
+        .waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
       assert.equal(await entries(page).count(), 0);
       await page.keyboard.type('а');
       assert.equal(await entries(page).count(), 0);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { assertNoPageErrors } from './app';
 import { FAULTS, injectFault, SLOW_ANSWER_MS, type Fault, type Operation } from './faults';
 import type { AppTest, E2e } from './harness';
-import { signInByCode, type Service } from './service';
+import { serverRequests, signInByCode, type RequestFilter, type Service } from './service';
 import { header, pressTab } from './steps';
 
 /** How long a test build waits for an answer before it gives up on the request. */
@@ -58,7 +58,11 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const answeredBy = (fault: Fault, caughtAt: number): number =>
   caughtAt +
   DRAW_MARGIN_MS +
-  (fault === 'no answer' ? TEST_BUILD_ANSWER_TIMEOUT_MS : fault === 'slow answer' ? SLOW_ANSWER_MS : 0);
+  (fault === 'no answer'
+    ? TEST_BUILD_ANSWER_TIMEOUT_MS
+    : fault === 'slow answer'
+      ? SLOW_ANSWER_MS
+      : 0);
 
 /** The account tab shows the profile when a token is held, else the sign-in. */
 export const assertAccountTab = async (page: Page, signedIn: boolean): Promise<void> => {
@@ -130,5 +134,54 @@ export const faultMatrix = (e2e: E2e, rows: MatrixRow[]): void => {
         );
       }
     });
+  }
+};
+
+/**
+ * Watches the page from now on for a visible element matching `selector` whose text holds any of
+ * `needles`, as the page changes; answers whether one has shown so far.
+ */
+export const watchForText = async (
+  page: Page,
+  selector: string,
+  needles: string[],
+): Promise<() => Promise<boolean>> => {
+  const key = `kelvoraSeen${Math.random().toString(36).slice(2)}`;
+  // Sent as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const [flag, wanted, texts] = ${JSON.stringify([key, selector, needles])};
+    window[flag] = false;
+    const look = () => {
+      const shown = [...document.querySelectorAll(wanted)].some(
+        (element) =>
+          element.offsetParent !== null && texts.some((text) => element.textContent.includes(text)),
+      );
+      if (shown) window[flag] = true;
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  })()`);
+  return () =>
+    page.evaluate((flag) => (window as unknown as Record<string, boolean>)[flag] === true, key);
+};
+
+/**
+ * Waits until the server has answered one more request like `filter` than the `before` it had:
+ * earlier cells on the same server may have asked the same.
+ */
+export const waitForOneMore = async (
+  service: Service,
+  filter: RequestFilter,
+  before: number,
+  timeoutMs: number,
+): Promise<void> => {
+  const deadline = Date.now() + timeoutMs;
+  while (serverRequests(service, filter).length <= before) {
+    if (Date.now() > deadline) throw new Error(`No further answer to ${String(filter.path)}`);
+    await delay(50);
   }
 };
