@@ -14,6 +14,11 @@ import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
 const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
+const { TEST_PUSH_TOKEN_HOOK } = tsRequire(
+  '../src/notifications/testPushTokenHook.ts',
+  import.meta.url,
+);
+const TEST_HOOKS = [TEST_TAP_HOOK, TEST_PUSH_TOKEN_HOOK];
 
 const exportTo = (outputDir, platforms, settings = {}) =>
   execFileSync(
@@ -49,9 +54,11 @@ const chunkName = (file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 const startScripts = webStartScripts('dist/web');
 if (startScripts.length === 0) throw new Error('No script in dist/web/index.html');
 // A production export carries none of the hooks that test builds give the scenarios.
-const withTestHook = readdirSync(webJs).filter(
-  (file) => file.endsWith('.js') && readFileSync(join(webJs, file), 'utf8').includes(TEST_TAP_HOOK),
-);
+const withTestHook = readdirSync(webJs).filter((file) => {
+  if (!file.endsWith('.js')) return false;
+  const script = readFileSync(join(webJs, file), 'utf8');
+  return TEST_HOOKS.some((hook) => script.includes(hook));
+});
 if (withTestHook.length > 0) {
   throw new Error(`The production web export holds a test hook: ${withTestHook.join(', ')}`);
 }

@@ -110,8 +110,8 @@ describe('results', () => {
     expect(result.error).toBeUndefined();
   });
 
-  it('2xx with no body gives empty data, not a failure', async () => {
-    answer = { status: 204 };
+  it.each([204, 202])('%i with no body gives empty data, not a failure', async (status) => {
+    answer = { status };
     const result = await UsersService.userControllerRemoveMyAccount();
     expect(result.error).toBeUndefined();
     expect(result.data).toEqual({});
@@ -120,6 +120,8 @@ describe('results', () => {
   it.each<[string, ScriptedAnswer]>([
     ['not JSON', { body: 'hello', contentType: 'text/html' }],
     ['JSON declared but broken', { body: '{"total": 1,', contentType: 'application/json' }],
+    ['empty with 200', { status: 200 }],
+    ['empty with 201', { status: 201, contentType: 'application/json' }],
   ])('2xx whose body is %s makes the operation fail', async (_case, scripted) => {
     answer = scripted;
     await expect(AdsService.adsControllerFindAll()).rejects.toBeDefined();

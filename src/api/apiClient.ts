@@ -26,6 +26,9 @@ function errorRecord(body: unknown, response: Response): ErrorDto {
   return { message: isPlainText ? text : `HTTP ${response.status} ${response.statusText}`.trim() };
 }
 
+/** The 2xx statuses whose answers carry a record; 202 (a code sent) and 204 carry none. */
+const HAS_RECORD = new Set([200, 201]);
+
 let configured = false;
 
 /** Installs the base address and the interceptors of the one shared client, once per run. */
@@ -52,9 +55,17 @@ export function configureApiClient(): void {
     return request;
   });
 
-  client.interceptors.response.use((response) => {
+  client.interceptors.response.use(async (response) => {
     if (response.status === 401) {
       authTokenStore.getState().updateToken(null);
+    }
+    if (
+      HAS_RECORD.has(response.status) &&
+      (await response.clone().arrayBuffer()).byteLength === 0
+    ) {
+      // The client would hand an empty body on as an empty record, which the stores would take
+      // for an answer (an ad with no fields, a page with no ads): it is an unreadable one.
+      throw new Error(`HTTP ${response.status} with an empty body`);
     }
     return response;
   });

@@ -1,14 +1,24 @@
 import { reportTap } from './reportTap';
+import { acceptTestPushTokens } from './testPushTokens';
 import { acceptTestTaps } from './testTaps';
 import type { PushWatcherEvents } from './watcherEvents';
 
+/** Test builds: the pushes a scenario taps and the push tokens it hands over, through global hooks. */
+function acceptTestPushes(events: PushWatcherEvents): () => void {
+  const stopTaps = acceptTestTaps((response) => reportTap(response, events));
+  const stopTokens = acceptTestPushTokens(events.onPushToken);
+  return () => {
+    stopTaps();
+    stopTokens();
+  };
+}
+
 /**
  * Browsers get no push service here: no registration, so no token and no alert at each start.
- * Test builds take the notifications a scenario taps instead. The choice is one expression so
- * that the bundler drops the losing side, and with it every module only tests need.
+ * Test builds take tapped notifications and push tokens from the scenarios instead. The choice
+ * is one expression so that the bundler drops the losing side, and with it every module only
+ * tests need.
  */
 export function pushNotificationsWatcher(events: PushWatcherEvents): () => void {
-  return process.env.EXPO_PUBLIC_KELVORA_TEST_BUILD === '1'
-    ? acceptTestTaps((response) => reportTap(response, events))
-    : () => {};
+  return process.env.EXPO_PUBLIC_KELVORA_TEST_BUILD === '1' ? acceptTestPushes(events) : () => {};
 }

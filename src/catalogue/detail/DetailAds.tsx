@@ -79,7 +79,7 @@ export function DetailAds() {
   }, [adStore, id]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ad-detail-screen">
       {loading ? (
         <View style={styles.centre} testID="detail-loading">
           <ActivityIndicator color={colors.primary} size="large" />
