@@ -1,21 +1,32 @@
-// Start-up of the web app against Expo's blank app on the same SDK: both exports served
+// Size and start-up of the app against Expo's blank app on the same SDK. Sizes: the web entry,
+// the lazily loaded web chunks and the Android bundle. Start-up: both web exports served
 // compressed by the same static server on loopback (the app's /api going to a reference server
 // with the demo catalogue), loaded cold in Chromium at 390×844, app and blank taking turns,
-// unthrottled and on a slow phone and link. Prints the medians, their ratios and the entry
-// sizes; a slow figure is a figure, so only a measure that could not be taken fails.
+// unthrottled and on a slow phone and link, until first paint and, for the app, until the first
+// feed card shows. Prints the medians, their ratios and the bounds past which a figure is poor;
+// a slow figure is a figure, so only a measure that could not be taken fails.
 import { join, resolve } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import { freshWebBuild, LOOPBACK_ONLY, runBench } from './bench/benchSetup.mjs';
-import { blankWebExport } from './bench/blankApp.mjs';
+import { blankExport } from './bench/blankApp.mjs';
 import { CONDITIONS, loadPage } from './bench/pageLoad.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
-import { startupLines } from './bench/startupFigures.mjs';
-import { kb, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
+import { entryBoundLine, firstCardBoundLines, startupLines } from './bench/startupFigures.mjs';
+import {
+  chunkName,
+  entryBundle,
+  kb,
+  sizeOf,
+  sizeOfAll,
+  webLazyChunks,
+  webStartScripts,
+} from './bundleFiles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webDir = join(root, 'dist', 'web');
+const nativeDir = join(root, 'dist', 'native');
 const { findChromium, launchChromium } = tsRequire('../e2e/support/chromium.ts', import.meta.url);
 const { startTestServer } = tsRequire('../server/testing/testServer.ts', import.meta.url);
 
@@ -47,28 +58,51 @@ const prepare = () => {
   }
   const built = freshWebBuild(root, webDir);
   if (!built.ok) return built;
-  const blank = blankWebExport(root);
+  const blank = blankExport(root);
   if (!blank.ok) return blank;
   const app = entrySizes(webDir);
   if (!app.ok) return app;
   const blankSizes = entrySizes(blank.exportDir);
   if (!blankSizes.ok) return blankSizes;
-  console.log(
-    `\nWeb entry JS: app ${kb(app.bytes)} (${kb(app.gzipBytes)} gzip), ` +
-      `blank ${kb(blankSizes.bytes)} (${kb(blankSizes.gzipBytes)} gzip): ` +
-      `${(app.gzipBytes / blankSizes.gzipBytes).toFixed(2)}× gzip`,
-  );
-  return { ok: true, runs: runs.runs, blankDir: blank.exportDir };
+  for (const line of sizeLines(app, blankSizes, blank.exportDir)) console.log(line);
+  return { ok: true, runs: runs.runs, blankDir: blank.exportDir, entries: [app, blankSizes] };
+};
+
+const ratio = (app, blank) => `${(app / blank).toFixed(2)}×`;
+const sizes = ({ bytes, gzipBytes }) => `${kb(bytes)} (${kb(gzipBytes)} gzip)`;
+
+/** The sizes of both apps side by side; the app's Android bundle is the one `npm run bundle` made. */
+const sizeLines = (app, blank, blankDir) => {
+  const appAndroid = entryBundle(nativeDir, 'android');
+  const blankAndroid = entryBundle(blankDir, 'android');
+  const android =
+    appAndroid && blankAndroid
+      ? `app ${kb(sizeOf(appAndroid).bytes)}, blank ${kb(sizeOf(blankAndroid).bytes)}: ` +
+        `${ratio(sizeOf(appAndroid).bytes, sizeOf(blankAndroid).bytes)} ` +
+        "(Hermes bytecode; the app's as `npm run bundle` last made it)"
+      : "not measured: `npm run bundle` makes the app's";
+  return [
+    '\nSizes (each file compressed on its own)',
+    `  web entry JS      app ${sizes(app)}, blank ${sizes(blank)}: ` +
+      `${ratio(app.bytes, blank.bytes)} raw, ${ratio(app.gzipBytes, blank.gzipBytes)} gzip`,
+    ...webLazyChunks(webDir).map(
+      (file) => `  loaded later      ${chunkName(file)} ${sizes(sizeOf(file))}`,
+    ),
+    `  blank app         ${webLazyChunks(blankDir).length} lazily loaded chunks`,
+    `  Android bundle    ${android}`,
+  ];
 };
 
 const measure = async (browser, origins, runs) => {
   const results = [];
   for (const condition of CONDITIONS) {
     console.log(`\n${condition.name}`);
-    const result = { name: condition.name, app: [], blank: [] };
+    const result = { name: condition.name, roundTripMs: condition.roundTripMs, app: [], blank: [] };
     for (let run = 1; run <= runs; run += 1) {
       for (const subject of ['app', 'blank']) {
-        const load = await loadPage(browser, `${origins[subject]}/`, condition);
+        const load = await loadPage(browser, `${origins[subject]}/`, condition, {
+          firstCard: subject === 'app',
+        });
         if (load.ok) result[subject].push(load.figures);
         const shown = load.ok
           ? Object.entries(load.figures)
@@ -106,6 +140,9 @@ const main = async () => {
     const results = await measure(browser, origins, prepared.runs);
     console.log(`\nStart-up medians (app / blank), ${prepared.runs} interleaved cold loads each`);
     for (const line of startupLines(results, prepared.runs)) console.log(line);
+    console.log('\nPoor-figure bounds (round trip: the latency the link adds, none on loopback)');
+    console.log(entryBoundLine(...prepared.entries));
+    for (const line of firstCardBoundLines(results)) console.log(line);
     const empty = results.flatMap(({ name, app, blank }) =>
       [app, blank].some((runs) => runs.length === 0) ? [name] : [],
     );

@@ -4,11 +4,19 @@
 // phone bundles to dist/native.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
-import { entryBundle, kb, sizeOf, sizeOfAll, webStartScripts } from './bundleFiles.mjs';
+import {
+  chunkName,
+  entryBundle,
+  kb,
+  sizeOf,
+  sizeOfAll,
+  webLazyChunks,
+  webStartScripts,
+} from './bundleFiles.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
@@ -49,7 +57,6 @@ const entry = (exportDir, platform) => {
   return file;
 };
 const sizes = ({ bytes, gzipBytes }) => `${kb(bytes)} (${kb(gzipBytes)} gzip)`;
-const chunkName = (file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 
 const startScripts = webStartScripts('dist/web');
 if (startScripts.length === 0) throw new Error('No script in dist/web/index.html');
@@ -63,11 +70,7 @@ if (withTestHook.length > 0) {
   throw new Error(`The production web export holds a test hook: ${withTestHook.join(', ')}`);
 }
 const android = sizeOf(entry('dist/native', 'android'));
-// Chunks that the web app fetches only when a screen that needs them is first opened.
-const lazyChunks = readdirSync(webJs)
-  .map((file) => join(webJs, file))
-  .filter((file) => file.endsWith('.js') && !startScripts.includes(file))
-  .sort();
+const lazyChunks = webLazyChunks('dist/web');
 
 console.log(
   [

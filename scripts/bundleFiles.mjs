@@ -1,6 +1,6 @@
 // Where `expo export` puts a platform's bundles, and the sizes printed for them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The entry bundle of the platform in an export folder; undefined when the export has none. */
@@ -22,6 +22,19 @@ export const webStartScripts = (exportDir) => {
   const sources = readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g);
   return [...sources].map(([, source]) => join(exportDir, source));
 };
+
+/** The web chunks that the app fetches only when a screen that needs them is first opened. */
+export const webLazyChunks = (exportDir) => {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'web');
+  const startScripts = webStartScripts(exportDir);
+  return readdirSync(dir)
+    .map((file) => join(dir, file))
+    .filter((file) => file.endsWith('.js') && !startScripts.includes(file))
+    .sort();
+};
+
+/** A bundle's name without the content hash that the export adds. */
+export const chunkName = (file) => basename(file).replace(/-[0-9a-f]{32}\.(js|hbc)$/, '');
 
 export const sizeOf = (file) => ({
   bytes: statSync(file).size,

@@ -1,11 +1,13 @@
-// The floor that the web app is measured against: Expo's blank template on this project's SDK,
-// exported for the web. The export is kept under the OS temp folder, named after the exact
-// package.json it was built from, so later runs reuse it; the install itself is removed.
+// The floor that the app is measured against: Expo's blank template on this project's SDK,
+// exported for the web and Android. The export is kept under the OS temp folder, named after the
+// exact package.json it was built from, so later runs reuse it; the install itself is removed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { entryBundle } from '../bundleFiles.mjs';
 
 // There is no template for every SDK; this one's files fit SDK 59 apart from its package.json.
 export const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
@@ -79,19 +81,23 @@ const unpackTemplate = (workDir) => {
   return unpacked.ok ? { ok: true, appDir: join(workDir, 'package') } : unpacked;
 };
 
+const isComplete = (exportDir) =>
+  existsSync(join(exportDir, 'index.html')) && entryBundle(exportDir, 'android') !== undefined;
+
 const buildInto = (appDir, exportDir, log) => {
   log(`Installing the blank app's packages in ${appDir}…`);
   const installed = run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], appDir);
   if (!installed.ok) return installed;
-  log('Exporting the blank app for the web…');
-  const exported = run('npx', ['expo', 'export', '--platform', 'web'], appDir, {
+  log('Exporting the blank app for the web and Android…');
+  const platforms = ['--platform', 'web', '--platform', 'android'];
+  const exported = run('npx', ['expo', 'export', ...platforms], appDir, {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
   });
   if (!exported.ok) return exported;
   // Another run may have finished the same export meanwhile; either copy will do.
-  if (!existsSync(join(exportDir, 'index.html'))) {
+  if (!isComplete(exportDir)) {
     rmSync(exportDir, { recursive: true, force: true });
     renameSync(join(appDir, 'dist'), exportDir);
   }
@@ -99,10 +105,10 @@ const buildInto = (appDir, exportDir, log) => {
 };
 
 /**
- * The blank app's web export for the project at projectRoot, built when no run has built it yet:
- * { ok: true, exportDir } or { ok: false, problem }.
+ * The blank app's export (web and Android) for the project at projectRoot, built when no run has
+ * built it yet: { ok: true, exportDir } or { ok: false, problem }.
  */
-export const blankWebExport = (projectRoot, log = console.log) => {
+export const blankExport = (projectRoot, log = console.log) => {
   const workDir = mkdtempSync(join(tmpdir(), 'kelvora-blank-build-'));
   try {
     const template = unpackTemplate(workDir);
@@ -115,8 +121,8 @@ export const blankWebExport = (projectRoot, log = console.log) => {
     if (!derived.ok) return derived;
     const text = `${JSON.stringify(derived.packageJson, null, 2)}\n`;
     const key = createHash('sha256').update(text).digest('hex').slice(0, 16);
-    const exportDir = join(tmpdir(), `kelvora-blank-web-${key}`);
-    if (existsSync(join(exportDir, 'index.html'))) return { ok: true, exportDir };
+    const exportDir = join(tmpdir(), `kelvora-blank-export-${key}`);
+    if (isComplete(exportDir)) return { ok: true, exportDir };
     writeFileSync(packageFile, text);
     return buildInto(template.appDir, exportDir, log);
   } finally {

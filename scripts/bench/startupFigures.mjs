@@ -47,3 +47,38 @@ export const startupLines = (conditions, runsEach) =>
       ].join(' ');
     });
   });
+
+// Past these a figure is poor: the entry against the blank app's, gzip; the first feed card
+// against the blank app's first paint, doubled, plus one round trip of the link.
+export const ENTRY_GZIP_LIMIT = 3;
+export const FIRST_CARD_PAINT_FACTOR = 2;
+
+const verdict = (poor) => (poor ? 'POOR' : 'within');
+const boundRow = (label, text) => `  ${label.padEnd(44)} ${text}`;
+
+/** The entry's gzip size against its bound: app and blank are { gzipBytes }. */
+export const entryBoundLine = (app, blank) => {
+  const ratio = app.gzipBytes / blank.gzipBytes;
+  return boundRow(
+    'web entry gzip, app/blank',
+    `${ratio.toFixed(2)}× (poor above ${ENTRY_GZIP_LIMIT}×): ${verdict(ratio > ENTRY_GZIP_LIMIT)}`,
+  );
+};
+
+/**
+ * Each condition's median first card against its bound, 2 × the blank's median first paint plus
+ * the condition's round trip. conditions: [{ name, roundTripMs, app: figures[], blank: figures[] }].
+ */
+export const firstCardBoundLines = (conditions) =>
+  conditions.map(({ name, roundTripMs, app, blank }) => {
+    const card = mediansOf(app)['first card'];
+    const paint = mediansOf(blank)['first paint'];
+    const label = `first card, ${name}`;
+    if (card === undefined || paint === undefined) return boundRow(label, 'not measured');
+    const bound = FIRST_CARD_PAINT_FACTOR * paint + roundTripMs;
+    return boundRow(
+      label,
+      `app ${ms(card)}; poor after ${FIRST_CARD_PAINT_FACTOR} × blank first paint ${ms(paint)} + ` +
+        `round trip ${ms(roundTripMs)} = ${ms(bound)}: ${verdict(card > bound)}`,
+    );
+  });

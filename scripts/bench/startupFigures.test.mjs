@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { median, mediansOf, startupLines } from './startupFigures.mjs';
+import {
+  entryBoundLine,
+  firstCardBoundLines,
+  median,
+  mediansOf,
+  startupLines,
+} from './startupFigures.mjs';
 
 describe('median', () => {
   const cases = [
@@ -43,5 +49,39 @@ describe('startupLines', () => {
     assert.deepEqual(startupLines([{ name: 'slow', app: [], blank: [] }], 3), [
       `${'slow'.padEnd(28)} no run succeeded`,
     ]);
+  });
+});
+
+describe('entryBoundLine', () => {
+  const cases = [
+    [300, 'within'],
+    // Exactly three times the blank is still within; only above it is poor.
+    [303, 'within'],
+    [304, 'POOR'],
+  ];
+  for (const [gzipBytes, expected] of cases) {
+    it(`calls ${gzipBytes} bytes against 101 ${expected}`, () => {
+      assert.match(entryBoundLine({ gzipBytes }, { gzipBytes: 101 }), new RegExp(`: ${expected}$`));
+    });
+  }
+});
+
+describe('firstCardBoundLines', () => {
+  const condition = (card, roundTripMs) => ({
+    name: 'slow',
+    roundTripMs,
+    app: [{ 'first card': card }],
+    blank: [{ 'first paint': 1000 }, { 'first paint': 1200 }],
+  });
+
+  it('bounds the card by twice the blank median first paint plus the round trip', () => {
+    const [within, poor] = firstCardBoundLines([condition(2350, 150), condition(2351, 150)]);
+    assert.match(within ?? '', /app 2350 ms; .* 1100 ms \+ round trip 150 ms = 2350 ms: within$/);
+    assert.match(poor ?? '', /: POOR$/);
+  });
+
+  it('says so when a figure is missing', () => {
+    const [line] = firstCardBoundLines([{ ...condition(0, 0), app: [{ 'first paint': 9 }] }]);
+    assert.match(line ?? '', /first card, slow +not measured$/);
   });
 });

@@ -9,6 +9,7 @@ import { logFailure } from '../store/logFailure';
 import { bannerLink } from './bannerLink';
 import { BannerSkeleton } from './BannerSkeleton';
 import { bannersStore } from './bannersStore';
+import { loadOnMount } from './feedHeadStart';
 
 const TURN_MS = 5000;
 
@@ -42,7 +43,7 @@ export function Banner() {
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
-    void bannersStore.getState().fetchBanners();
+    loadOnMount('banners');
   }, []);
 
   if (loading) return <BannerSkeleton />;

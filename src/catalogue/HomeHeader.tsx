@@ -6,6 +6,7 @@ import { Banner } from './Banner';
 import { categoriesStore } from './categoriesStore';
 import { CategorySkeleton } from './CategorySkeleton';
 import { CategoryTiles } from './CategoryTiles';
+import { loadOnMount } from './feedHeadStart';
 import { SearchButton } from './SearchButton';
 
 export interface HomeHeaderProps {
@@ -19,7 +20,7 @@ export function HomeHeader({ onSearch, onSelectCategory }: HomeHeaderProps) {
   const categories = categoriesStore((state) => state.categories);
 
   useEffect(() => {
-    void categoriesStore.getState().fetchCategories();
+    loadOnMount('categories');
   }, []);
 
   return (

@@ -7,6 +7,7 @@ import { AdList } from '../controls/adList/AdList';
 import type { HomeStackParams } from '../routes/routes';
 import { adsFilterStore } from './adsFilterStore';
 import { adsLastStore } from './adsLastStore';
+import { loadOnMount } from './feedHeadStart';
 import { HomeHeader } from './HomeHeader';
 import { refreshFeed } from './refreshFeed';
 
@@ -19,7 +20,7 @@ export function HomeScreen() {
   const loading = adsLastStore((state) => state.loading);
 
   useEffect(() => {
-    void adsLastStore.getState().fetchAds(true);
+    loadOnMount('ads');
   }, []);
 
   const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);

@@ -1,4 +1,5 @@
 import './startUp';
+import './feedLoadsAtStart';
 
 import * as Linking from 'expo-linking';
 

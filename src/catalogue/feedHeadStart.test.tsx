@@ -1,0 +1,48 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { startAppServer, type AppServer } from '../testing/appServer';
+import { fakeAd } from '../testing/fakeRecords';
+import { listSettled, renderScreen } from '../testing/renderScreen';
+import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+
+let server: AppServer;
+let HomeScreen: typeof import('./HomeScreen').HomeScreen;
+let beginFeedLoads: typeof import('./feedHeadStart').beginFeedLoads;
+
+const serve = (request: RecordedRequest): ScriptedAnswer => {
+  const path = request.url.split('?')[0];
+  if (path === '/api/banner' || path === '/api/category/tree') return { body: [] };
+  return { body: { total: 1, data: [fakeAd({ id: 1, title: 'Велосипед' })] } };
+};
+
+const pathsAsked = () => server.requests.map((request) => request.url.split('?')[0]).sort();
+const FEED_LOADS = ['/api/ads', '/api/banner', '/api/category/tree'];
+
+beforeAll(async () => {
+  server = await startAppServer();
+  server.script(serve);
+  HomeScreen = jest.requireActual('./HomeScreen').HomeScreen;
+  beginFeedLoads = jest.requireActual('./feedHeadStart').beginFeedLoads;
+});
+afterAll(() => server.close());
+
+const showFeed = async () => {
+  const drawn = await renderScreen(HomeScreen, 'Main');
+  expect(await screen.findByText('Велосипед')).toBeOnTheScreen();
+  await listSettled();
+  return drawn;
+};
+
+describe('the feed loads begun at start-up', () => {
+  it('are not sent again by the first feed that mounts, and a later one loads afresh', async () => {
+    beginFeedLoads();
+    await waitFor(() => expect(pathsAsked()).toEqual(FEED_LOADS));
+    const first = await showFeed();
+    expect(pathsAsked()).toEqual(FEED_LOADS);
+
+    await first.unmount();
+    server.requests.length = 0;
+    await showFeed();
+    expect(pathsAsked()).toEqual(FEED_LOADS);
+  });
+});

@@ -1,0 +1,28 @@
+import { adsLastStore } from './adsLastStore';
+import { bannersStore } from './bannersStore';
+import { categoriesStore } from './categoriesStore';
+
+export type FeedLoad = 'ads' | 'banners' | 'categories';
+
+const LOADS: Record<FeedLoad, () => Promise<void>> = {
+  ads: () => adsLastStore.getState().fetchAds(true),
+  banners: () => bannersStore.getState().fetchBanners(),
+  categories: () => categoriesStore.getState().fetchCategories(),
+};
+
+let begun = new Set<FeedLoad>();
+
+/**
+ * Sends the feed's first loads as the app starts: its first draw takes long on a slow phone,
+ * and loads sent from the screens' mounts would wait for it before they even left.
+ */
+export function beginFeedLoads(): void {
+  begun = new Set(Object.keys(LOADS) as FeedLoad[]);
+  for (const load of Object.values(LOADS)) void load();
+}
+
+/** A feed screen's load as it mounts, unless the start-up has sent this one already. */
+export function loadOnMount(load: FeedLoad): void {
+  if (begun.delete(load)) return;
+  void LOADS[load]();
+}
