@@ -120,6 +120,8 @@ describe('results', () => {
   it.each<[string, ScriptedAnswer]>([
     ['not JSON', { body: 'hello', contentType: 'text/html' }],
     ['JSON declared but broken', { body: '{"total": 1,', contentType: 'application/json' }],
+    ['empty under 200', { status: 200, body: '', contentType: 'application/json' }],
+    ['empty under 201', { status: 201, body: '' }],
   ])('2xx whose body is %s makes the operation fail', async (_case, scripted) => {
     answer = scripted;
     await expect(AdsService.adsControllerFindAll()).rejects.toBeDefined();

@@ -26,6 +26,21 @@ function errorRecord(body: unknown, response: Response): ErrorDto {
   return { message: isPlainText ? text : `HTTP ${response.status} ${response.statusText}`.trim() };
 }
 
+// In this API "OK" and "Created" always hand back a record; only 202 and 204 come without a body.
+const STATUSES_WITH_A_RECORD = new Set([200, 201]);
+
+/** A 200 or 201 whose body is empty: a proxy or a cut answer, not the record it promises. */
+async function lacksItsRecord(response: Response): Promise<boolean> {
+  if (!STATUSES_WITH_A_RECORD.has(response.status)) {
+    return false;
+  }
+  const length = response.headers.get('Content-Length');
+  if (length !== null) {
+    return Number(length) === 0;
+  }
+  return (await response.clone().arrayBuffer()).byteLength === 0;
+}
+
 let configured = false;
 
 /** Installs the base address and the interceptors of the one shared client, once per run. */
@@ -52,16 +67,20 @@ export function configureApiClient(): void {
     return request;
   });
 
-  client.interceptors.response.use((response) => {
+  client.interceptors.response.use(async (response) => {
     if (response.status === 401) {
       authTokenStore.getState().updateToken(null);
+    }
+    // Read as empty data it would pass for a success (a sign-in that sent a code, an ad created).
+    if (await lacksItsRecord(response)) {
+      throw new Error(`HTTP ${response.status} answer without its body`);
     }
     return response;
   });
 
   client.interceptors.error.use((body, response) => {
-    // No answer at all (unreachable, time-out), or a 2xx whose body could not be read: the
-    // operation itself fails.
+    // No answer at all (unreachable, time-out), or a 2xx whose body could not be read or is
+    // missing: the operation itself fails.
     if (response === undefined || response.ok) {
       throw body;
     }
