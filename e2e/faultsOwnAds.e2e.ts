@@ -72,7 +72,8 @@ const signedOutAnd = <Scene extends Seller>(
 });
 
 describe('fault matrix: own ads and the editor', () => {
-  const e2e = setUpE2e();
+  // Every cell signs a seller in with a code: more codes than one address may ask for by default.
+  const e2e = setUpE2e({ KELVORA_CODES_PER_HOUR: '100000' });
   let catalogue: Catalogue | undefined;
   /** A signed-in seller with these ads posted, oldest first. */
   const seller = async (app: AppTest, prefix: string, titles: string[] = []): Promise<Seller> => {
