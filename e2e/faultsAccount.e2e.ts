@@ -25,6 +25,7 @@ const REGISTRATION = 'Каттоо эсебин түзүү';
 const ACTIVATE = 'Код-парольду текшерүү';
 const INCORRECT = 'Туура эмес код';
 const NAME_CHANGED = 'Толук аты ийгиликтүү өзгөртүлдү';
+const NAME_NOT_SAVED = 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const phoneField = (page: Page) => page.getByLabel('Телефон номер', { exact: true });
@@ -119,18 +120,28 @@ describe('fault matrix: account', () => {
     },
   });
 
-  /** The dialog the name save opens at once, whatever the server makes of the save. */
+  /** The dialog that tells the server has the new name, closed with its "OK". */
   const nameChangedShown = async ({ app }: Profile) => {
     await app.page.getByText(NAME_CHANGED).waitFor();
     await button(app.page, 'OK').click();
     assert.equal(await nameField(app.page).inputValue(), 'Айжан Бекова');
   };
-  const savedAtOnce: Expectation<Profile> = {
-    says: 'name changed on screen, server unchanged',
+  const notSaved: Expectation<Profile> = {
+    says: '"not saved", the check offered again',
     check: async (scene) => {
-      await nameChangedShown(scene);
+      await scene.app.page.getByText(NAME_NOT_SAVED).waitFor();
+      assert.equal(await scene.app.page.getByText(NAME_CHANGED).count(), 0);
+      assert.equal(await nameField(scene.app.page).inputValue(), 'Айжан Бекова');
+      await button(scene.app.page, 'Тастыктоо').waitFor();
       assert.equal((await profileOf(scene.app, scene.token)).svp, 'Айжан Сыдыкова');
     },
+  };
+  /** Polls the server until it holds the name: the dialog may show a moment before the check. */
+  const serverHoldsSoon = async ({ app, token }: Profile, svp: string) => {
+    for (let i = 0; i < 50 && (await profileOf(app, token)).svp !== svp; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal((await profileOf(app, token)).svp, svp);
   };
   faultCells<Profile>(e2e, {
     name: 'profile save',
@@ -145,8 +156,8 @@ describe('fault matrix: account', () => {
     },
     trigger: ({ app }) => button(app.page, 'Тастыктоо').click(),
     expect: {
-      refused: savedAtOnce,
-      unanswered: savedAtOnce,
+      refused: notSaved,
+      unanswered: notSaved,
       unauthorized: {
         says: 'signed out, server unchanged',
         check: async (scene) => {
@@ -158,23 +169,22 @@ describe('fault matrix: account', () => {
         says: 'name changed on screen and on the server',
         check: async (scene) => {
           await nameChangedShown(scene);
-          assert.equal((await profileOf(scene.app, scene.token)).svp, 'Айжан Бекова');
+          await serverHoldsSoon(scene, 'Айжан Бекова');
         },
       },
     },
-    again: async ({ app, token }) => {
-      // The profile shows what the server holds; a new name then reaches it.
-      await openProfile(app, token);
-      await nameField(app.page).waitFor();
-      const shown = await nameField(app.page).inputValue();
-      assert.equal(shown, (await profileOf(app, token)).svp);
-      await nameField(app.page).fill('Айжан Токтосунова');
-      await button(app.page, 'Тастыктоо').click();
-      await app.page.getByText(NAME_CHANGED).waitFor();
-      for (let i = 0; i < 50 && (await profileOf(app, token)).svp !== 'Айжан Токтосунова'; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
+    again: async (scene, faultClass) => {
+      // After a 401 the person signs in again and finds the name the server still holds.
+      if (faultClass === 'unauthorized') {
+        await openProfile(scene.app, scene.token);
+        await nameField(scene.app.page).waitFor();
+        assert.equal(await nameField(scene.app.page).inputValue(), 'Айжан Сыдыкова');
+        await nameField(scene.app.page).fill('Айжан Бекова');
       }
-      assert.equal((await profileOf(app, token)).svp, 'Айжан Токтосунова');
+      await button(scene.app.page, 'Тастыктоо').click();
+      await nameChangedShown(scene);
+      assert.equal(await scene.app.page.getByText(NAME_NOT_SAVED).count(), 0);
+      await serverHoldsSoon(scene, 'Айжан Бекова');
     },
   });
 
