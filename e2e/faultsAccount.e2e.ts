@@ -89,6 +89,13 @@ describe('fault matrix: account', () => {
       assert.equal(await app.page.getByText(phone).count(), 0);
     },
   };
+  const profileShown: Expectation<Profile> = {
+    says: 'the profile',
+    check: async ({ app, phone }) => {
+      await app.page.getByText(phone).waitFor();
+      assert.equal(await nameField(app.page).inputValue(), 'Айжан Сыдыкова');
+    },
+  };
   faultCells<Profile>(e2e, {
     name: 'profile',
     operation: operation('GET', '/auth/user/me'),
@@ -105,18 +112,40 @@ describe('fault matrix: account', () => {
       refused: emptyProfile,
       unanswered: emptyProfile,
       unauthorized: { says: 'signed out', check: showsSignIn },
-      slow: {
-        says: 'the profile',
-        check: async ({ app, phone }) => {
-          await app.page.getByText(phone).waitFor();
-          assert.equal(await nameField(app.page).inputValue(), 'Айжан Сыдыкова');
-        },
-      },
+      slow: profileShown,
     },
-    again: async ({ app, token, phone }) => {
-      await openProfile(app, token);
-      await app.page.getByText(phone).waitFor();
-      assert.equal(await nameField(app.page).inputValue(), 'Айжан Сыдыкова');
+    again: async (scene) => {
+      await openProfile(scene.app, scene.token);
+      await profileShown.check(scene);
+    },
+  });
+
+  // The profile fetched at start went through; only the profile screen's own fetch meets the fault.
+  const keptProfile: Expectation<Profile> = { ...profileShown, says: 'the profile loaded before' };
+  faultCells<Profile>(e2e, {
+    name: 'profile on its screen',
+    operation: operation('GET', '/auth/user/me'),
+    reach: async (app) => {
+      const { phone } = freshNumber('926');
+      const token = await signInByCode(app.service, phone, 'Айжан Сыдыкова');
+      const fetched = app.page.waitForResponse((response) =>
+        response.url().endsWith('/api/auth/user/me'),
+      );
+      await app.open({ token });
+      assert.equal((await fetched).status(), 200);
+      return { app, phone, token };
+    },
+    trigger: ({ app }) => pressTab(app.page, 'Профиль'),
+    expect: {
+      // Refused: the server says there is no such profile; unanswered: the last one stays.
+      refused: emptyProfile,
+      unanswered: keptProfile,
+      unauthorized: { says: 'signed out', check: showsSignIn },
+      slow: profileShown,
+    },
+    again: async (scene) => {
+      await openProfile(scene.app, scene.token);
+      await profileShown.check(scene);
     },
   });
 
