@@ -17,11 +17,11 @@ import {
   signInByCode,
   type Service,
 } from './support';
+import { button } from './support/controls';
 import {
   ADD_NEW,
   addPhotos,
   bins,
-  button,
   cardTitles,
   cards,
   fillAbout,

@@ -1,16 +1,21 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../../server/testing/client';
 import { screenshot } from './app';
-import { header } from './steps';
+import { button, radio } from './controls';
+import { freshNumber, showsSignIn, type Expectation } from './faultMatrix';
+import type { AppTest } from './harness';
+import { signInByCode } from './service';
+import { header, pressTab } from './steps';
 
 export const MY_ADS = 'Менин жарнамаларым';
 export const ADD_NEW = 'Жаңы жанама берүү';
 export const SUCCESS = 'Ураа, жарнама ийгиликтүү кошулду';
 export const UPLOAD_FAILED = 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз';
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 // The home tab's feed stays in the page behind the ads tab: only the own list's cards count.
 export const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId('ad-card');
 export const bins = (page: Page) =>
@@ -94,4 +99,64 @@ export const fillContacts = async (page: Page, shots = false) => {
   await radio(page, 'Сокол').waitFor({ state: 'detached' });
   if (shots) await screenshot(page, 'own-ads-step-3');
   await button(page, 'Сактоо').click();
+};
+
+export type Seller = { app: AppTest; token: string };
+
+/** The seller's active ads as the server lists them, newest first. */
+export const adsOnServer = async ({ app, token }: Seller): Promise<string[]> =>
+  (
+    (await call(app.service.server, 'GET', '/auth/ads/user?status=ACTIVE', { token })).body as {
+      title: string;
+    }[]
+  ).map(({ title }) => title);
+
+/** The app opened signed in, on the ads tab. */
+export const openMyAds = async ({ app, token }: Seller) => {
+  await app.open({ token });
+  await pressTab(app.page, MY_ADS);
+  await header(app.page, MY_ADS).waitFor();
+};
+
+/** A 401 signs out; the cell then opens the app signed in again to go on. */
+export const signedOutAnd = <Scene extends Seller>(
+  expectation: Expectation<Scene>,
+): Expectation<Scene> => ({
+  says: `${expectation.says}, signed out`,
+  check: async (scene) => {
+    await expectation.check(scene);
+    await showsSignIn(scene);
+  },
+});
+
+/**
+ * Makes signed-in sellers for one file's server, building its small catalogue first: a seller with
+ * these ads posted, oldest first.
+ */
+export const sellers = () => {
+  let catalogue: Catalogue | undefined;
+  return async (app: AppTest, prefix: string, titles: string[] = []): Promise<Seller> => {
+    catalogue ??= await buildCatalogue(app.service.server);
+    const token = await signInByCode(app.service, freshNumber(prefix).phone, 'Бакыт Асанов');
+    for (const title of titles) {
+      await postAd(app.service.server, token, adBody(catalogue, { title }));
+    }
+    return { app, token };
+  };
+};
+
+/** The editor's first two steps done, without photos: "no photo" leads to the station step. */
+export const toPhotoStep = async (scene: Seller, title: string) => {
+  await openMyAds(scene);
+  await fillAbout(scene.app.page, title);
+  await button(scene.app.page, 'Сурот жок').waitFor();
+};
+
+/** The success step, then the list with the new ad at its end. */
+export const created = async ({ app }: Seller, title: string) => {
+  await app.page.getByText(SUCCESS).waitFor();
+  await button(app.page, 'Макул').click();
+  await header(app.page, MY_ADS).waitFor();
+  await cards(app.page).first().waitFor();
+  assert.deepEqual(await cardTitles(app.page), [title]);
 };
