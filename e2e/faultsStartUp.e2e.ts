@@ -21,7 +21,6 @@ const version: MatrixRow = {
     await open({ token });
   },
   assertFailed: async (cell) => {
-    await cell.answered();
     await cards(cell.page).first().waitFor();
     assert.equal(await prompt(cell.page).count(), 0);
     // Nothing covers the feed: a card opens.
@@ -95,7 +94,6 @@ const pushToken: MatrixRow = {
   },
   assertFailed: async (cell) => {
     const { page, service } = cell;
-    await cell.answered();
     assert.equal(lastSentToken(page), handoverOf(page).token, 'the request carried the token');
     assert.equal(serverRequests(service, registered).length, handoverOf(page).answeredBefore);
     assert.equal(await page.getByRole('alert').count(), 0, 'no message');

@@ -17,43 +17,22 @@ import {
   signInByCode,
   type Service,
 } from './support';
+import { button } from './support/controls';
+import {
+  ADD_NEW,
+  addPhotos,
+  bins,
+  cardTitles,
+  cards,
+  fillAbout,
+  fillContacts,
+  MY_ADS,
+  photoFiles,
+  SUCCESS,
+  UPLOAD_FAILED,
+} from './support/ownAds';
 
-const MY_ADS = 'Менин жарнамаларым';
-const ADD_NEW = 'Жаңы жанама берүү';
-const SUCCESS = 'Ураа, жарнама ийгиликтүү кошулду';
-const UPLOAD_FAILED = 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз';
 const UPLOAD_PATH = '/api/auth/file/upload';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-// The home tab's feed stays in the page behind the ads tab: only the own list's cards count.
-const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId('ad-card');
-const bins = (page: Page) =>
-  page.getByTestId('own-ad-list').getByRole('button', { name: 'Өчүрүү' });
-const cardTitles = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
-
-/** Two photos a phone might hold: a red and a blue picture, as PNG and JPEG. */
-const photoFiles = async () => [
-  {
-    name: 'red.png',
-    mimeType: 'image/png',
-    buffer: await sharp({
-      create: { width: 640, height: 480, channels: 3, background: '#d0342c' },
-    })
-      .png()
-      .toBuffer(),
-  },
-  {
-    name: 'blue.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await sharp({
-      create: { width: 480, height: 640, channels: 3, background: '#2c5fd0' },
-    })
-      .jpeg()
-      .toBuffer(),
-  },
-];
 
 /** Which of the two colours a stored photo mostly is. */
 const colourOf = async (service: Service, url: string): Promise<'red' | 'blue'> => {
@@ -76,62 +55,6 @@ const openMyAds = async (
   await pressTab(page, MY_ADS);
   await header(page, MY_ADS).waitFor();
   return { page, token };
-};
-
-/** Step 1: title, description, and a category with its subcategory. */
-const fillAbout = async (page: Page, title: string, shots = false) => {
-  await button(page, ADD_NEW).click();
-  await header(page, ADD_NEW).waitFor();
-  await page.getByLabel('Аталышы', { exact: true }).fill(title);
-  await page.getByLabel('Толук маалымат', { exact: true }).fill('Жакшы абалда, 21 ылдамдык');
-  await button(page, 'Категорияны тандаңыз').click();
-  await radio(page, 'Кыймылсыз мүлк').click({ trial: true });
-  if (shots) await screenshot(page, 'own-ads-category-chooser');
-  await radio(page, 'Кыймылсыз мүлк').click();
-  await button(page, 'Выберите подкатегорию').click();
-  await radio(page, 'Кыймылсыз мүлк Б').click({ trial: true });
-  if (shots) await screenshot(page, 'own-ads-subcategory-chooser');
-  await radio(page, 'Кыймылсыз мүлк Б').click();
-  await radio(page, 'Кыймылсыз мүлк Б').waitFor({ state: 'detached' });
-  if (shots) await screenshot(page, 'own-ads-step-1');
-  await button(page, 'Кийинки').click();
-};
-
-/** Step 2: the photos through the browser's file chooser, or none. */
-const addPhotos = async (
-  page: Page,
-  files: Awaited<ReturnType<typeof photoFiles>>,
-  shots = false,
-) => {
-  await button(page, 'Сурот кошуу').waitFor();
-  if (shots) await screenshot(page, 'own-ads-step-2-empty');
-  if (files.length === 0) {
-    await button(page, 'Сурот жок').click();
-    return;
-  }
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Сурот кошуу').click();
-  await (await chooser).setFiles(files);
-  await page
-    .getByRole('button', { name: 'Өчүрүү', exact: true })
-    .nth(files.length - 1)
-    .waitFor();
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  if (shots) await screenshot(page, 'own-ads-step-2');
-  await button(page, 'Кийинки').click();
-};
-
-/** Step 3: phone, address and station, then "save". */
-const fillContacts = async (page: Page, shots = false) => {
-  await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
-  await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
-  await button(page, 'Метрону танданыз').click();
-  await radio(page, 'Сокол').click({ trial: true });
-  if (shots) await screenshot(page, 'own-ads-metro-chooser');
-  await radio(page, 'Сокол').click();
-  await radio(page, 'Сокол').waitFor({ state: 'detached' });
-  if (shots) await screenshot(page, 'own-ads-step-3');
-  await button(page, 'Сактоо').click();
 };
 
 /**

@@ -3,34 +3,111 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertNoPageErrors } from './app';
-import { FAULTS, injectFault, SLOW_ANSWER_MS, type Fault, type Operation } from './faults';
+import { FAULTS, injectFault, type Fault, type Operation } from './faults';
 import type { AppTest, E2e } from './harness';
 import { serverRequests, signInByCode, type RequestFilter, type Service } from './service';
-import { header, pressTab } from './steps';
+import { header, pressTab, settled } from './steps';
+
+/**
+ * What a fault comes to in the app: the server refused (an error status with or without a JSON
+ * body), no usable answer (unreadable, empty, cut off, never sent), a 401, or a late success.
+ */
+export type FaultClass = 'refused' | 'unanswered' | 'unauthorized' | 'slow';
+
+export const FAULT_CLASS: Record<Fault, FaultClass> = {
+  'error 500': 'refused',
+  'html 502': 'refused',
+  'malformed json': 'unanswered',
+  'empty body': 'unanswered',
+  'dropped connection': 'unanswered',
+  'no answer': 'unanswered',
+  unauthorized: 'unauthorized',
+  'slow answer': 'slow',
+};
+
+export type Expectation<Scene> = {
+  /** The state in a few words, for the cell's name. */
+  says: string;
+  /** Asserts the state, once every request that met the fault has ended. */
+  check(scene: Scene): Promise<void>;
+};
+
+/** One operation of the matrix: where it is called, how, and what each kind of fault leaves. */
+export type FaultedOperation<Scene> = {
+  name: string;
+  operation: Operation;
+  /** Brings the app (or the server) to the point where `trigger` calls the operation. */
+  reach(app: AppTest, fault: Fault): Promise<Scene>;
+  trigger(scene: Scene): Promise<void>;
+  expect: Record<FaultClass, Expectation<Scene>>;
+  /** With the fault gone: the action once more, and its real result (after a failed one). */
+  again(scene: Scene, faultClass: Exclude<FaultClass, 'slow'>): Promise<void>;
+};
+
+/**
+ * One test per fault: reach, inject, trigger, wait until the faulted requests have ended (the
+ * app's own time-out for an unanswered one), check the state and that the page raised nothing,
+ * then lift the fault and show that the action works again.
+ */
+export const faultCells = <Scene>(e2e: E2e, faulted: FaultedOperation<Scene>): void => {
+  for (const fault of FAULTS) {
+    const faultClass = FAULT_CLASS[fault];
+    const expectation = faulted.expect[faultClass];
+    it(
+      `${faulted.name} · ${fault} → ${expectation.says}${faultClass === 'slow' ? ' after the delay' : ', usable after'}`,
+      e2e.withApp(async (app) => {
+        const scene = await faulted.reach(app, fault);
+        const injected = await injectFault(app.context, faulted.operation, fault);
+        await faulted.trigger(scene);
+        await injected.firstHit();
+        await injected.ended();
+        await settled(app.page);
+        await expectation.check(scene);
+        // A check may call the operation again (a screen that loads on entry): those end too.
+        await injected.ended();
+        assertNoPageErrors(app.watch);
+        await injected.remove();
+        // A slow answer's check is the real result already: the action has gone through.
+        if (faultClass !== 'slow') {
+          await faulted.again(scene, faultClass);
+          assertNoPageErrors(app.watch);
+        }
+      }),
+    );
+  }
+};
+
+/** The account tab shows the profile when a token is held, else the sign-in. */
+export const assertAccountTab = async (page: Page, signedIn: boolean): Promise<void> => {
+  await pressTab(page, 'Профиль');
+  await header(page, signedIn ? 'Менин профилим' : 'Кирүү').waitFor();
+};
+
+/** The account tab offers the sign-in: no token is held. */
+export const showsSignIn = ({ app }: { app: AppTest }): Promise<void> =>
+  assertAccountTab(app.page, false);
+
+let numbers = 0;
+
+/** A Russian number no other cell of the run uses: its ten digits, and the composed number. */
+export const freshNumber = (prefix: string): { digits: string; phone: string } => {
+  numbers += 1;
+  const digits = `${prefix}${String(numbers).padStart(10 - prefix.length, '0')}`;
+  return { digits, phone: `+7${digits}` };
+};
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How long a test build waits for an answer before it gives up on the request. */
 export const TEST_BUILD_ANSWER_TIMEOUT_MS = 8_000;
-// Room for the app to draw what the ended request changed.
-const DRAW_MARGIN_MS = 500;
 /** How long to wait for a failure state to show: past the give-up of a request left unanswered. */
 export const FAILURE_WAIT_MS = TEST_BUILD_ANSWER_TIMEOUT_MS + 5_000;
-
-/** What a fault comes to for the app: a failure, a failure that also signs out, or a late success. */
-export type FaultOutcome = 'failed' | 'signed out' | 'late success';
-
-export const outcomeOf = (fault: Fault): FaultOutcome =>
-  fault === 'unauthorized' ? 'signed out' : fault === 'slow answer' ? 'late success' : 'failed';
 
 /** One cell while it runs: the test's app, signed in, with the fault injected on the operation. */
 export type Cell = AppTest & {
   fault: Fault;
-  /** The bearer token the app was opened with. */
+  /** The bearer token the app is opened with. */
   token: string;
-  /**
-   * Resolves once the app has had the faulty answer (or given up waiting for it) and drawn what it
-   * changed: for faults whose outcome shows nothing new, this is how long to wait before looking.
-   */
-  answered(): Promise<void>;
 };
 
 /** One operation of the matrix: how its screen is reached and what each outcome looks like there. */
@@ -52,31 +129,6 @@ export type MatrixRow = {
   retry(cell: Cell): Promise<void>;
 };
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** When the app must have dealt with a request the fault caught at `caughtAt`. */
-const answeredBy = (fault: Fault, caughtAt: number): number =>
-  caughtAt +
-  DRAW_MARGIN_MS +
-  (fault === 'no answer'
-    ? TEST_BUILD_ANSWER_TIMEOUT_MS
-    : fault === 'slow answer'
-      ? SLOW_ANSWER_MS
-      : 0);
-
-/** The account tab shows the profile when a token is held, else the sign-in. */
-export const assertAccountTab = async (page: Page, signedIn: boolean): Promise<void> => {
-  await pressTab(page, 'Профиль');
-  await header(page, signedIn ? 'Менин профилим' : 'Кирүү').waitFor();
-};
-
-const expectation = (row: MatrixRow, outcome: FaultOutcome): string =>
-  outcome === 'late success'
-    ? `${row.realResult} after the delay`
-    : outcome === 'signed out'
-      ? `${row.failedState}, signed out`
-      : row.failedState;
-
 // Signing out on the web only forgets the token, so one account serves every cell of a server.
 const tokens = new WeakMap<Service, Promise<string>>();
 const accountToken = (service: Service): Promise<string> => {
@@ -86,53 +138,32 @@ const accountToken = (service: Service): Promise<string> => {
 };
 
 /**
- * One test per operation and fault: the app is opened signed in with the fault on the operation;
- * the cell checks the state the fault leaves (the real result for a slow answer; signed out after
- * a 401, and still signed in after any other fault), that the page raised no error, and that with
- * the fault gone the user's retry brings the real result.
+ * The matrix of operations the app calls as a signed-in user opens it: one test per operation and
+ * fault, opened with the fault on the operation. The failed state shows after any failure (and
+ * the account tab the sign-in after a 401, the profile otherwise, once the user's retry has
+ * brought the real result); a slow answer shows the real result.
  */
 export const faultMatrix = (e2e: E2e, rows: MatrixRow[]): void => {
   for (const row of rows) {
+    const failed: Expectation<Cell> = { says: row.failedState, check: row.assertFailed };
     describe(`${row.name} under faults`, () => {
-      for (const fault of FAULTS) {
-        const outcome = outcomeOf(fault);
-        it(
-          `${row.name} · ${fault} → ${expectation(row, outcome)}, usable after`,
-          e2e.withApp(async (app) => {
-            const token = await accountToken(app.service);
-            const injected = await injectFault(app.context, row.operation, fault);
-            let caughtAt: number | undefined;
-            const cell: Cell = {
-              ...app,
-              fault,
-              token,
-              answered: async () => {
-                if (caughtAt === undefined) {
-                  await injected.firstHit();
-                  caughtAt = Date.now();
-                }
-                await delay(answeredBy(fault, caughtAt) - Date.now());
-              },
-            };
-            await row.reach(cell);
-            await injected.firstHit();
-            caughtAt ??= Date.now();
-
-            if (outcome === 'late success') {
-              await row.assertReal(cell);
-            } else {
-              await row.assertFailed(cell);
-            }
-            assertNoPageErrors(app.watch);
-
-            await injected.remove();
-            await row.retry(cell);
-            await row.assertReal(cell);
-            await assertAccountTab(app.page, outcome !== 'signed out');
-            assertNoPageErrors(app.watch);
-          }),
-        );
-      }
+      faultCells<Cell>(e2e, {
+        name: row.name,
+        operation: row.operation,
+        reach: async (app, fault) => ({ ...app, fault, token: await accountToken(app.service) }),
+        trigger: row.reach,
+        expect: {
+          refused: failed,
+          unanswered: failed,
+          unauthorized: { ...failed, says: `${row.failedState}, signed out` },
+          slow: { says: row.realResult, check: row.assertReal },
+        },
+        again: async (cell, faultClass) => {
+          await row.retry(cell);
+          await row.assertReal(cell);
+          await assertAccountTab(cell.page, faultClass !== 'unauthorized');
+        },
+      });
     });
   }
 };

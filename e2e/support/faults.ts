@@ -1,4 +1,4 @@
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext, Request, Route } from 'playwright-core';
 
 /** The ways an answer can go wrong between the app and its server. */
 export const FAULTS = [
@@ -83,6 +83,11 @@ export type InjectedFault = {
   hits(): number;
   /** Resolves once the fault has caught a request. */
   firstHit(timeoutMs?: number): Promise<void>;
+  /**
+   * Resolves once every request caught so far has ended in the page: answered (a slow one with
+   * the server's answer) or given up on (an unanswered one, at the app's own time-out).
+   */
+  ended(timeoutMs?: number): Promise<void>;
   /** Lets requests through to the server again. */
   remove(): Promise<void>;
 };
@@ -98,6 +103,11 @@ export const injectFault = async (
   { times }: { times?: number } = {},
 ): Promise<InjectedFault> => {
   let caught = 0;
+  const held: Request[] = [];
+  const over = new Set<Request>();
+  const end = (request: Request) => over.add(request);
+  context.on('requestfinished', end);
+  context.on('requestfailed', end);
   const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
   const handler = async (route: Route) => {
     const request = route.request();
@@ -110,21 +120,32 @@ export const injectFault = async (
       (times === undefined || caught < times);
     if (!wanted) return route.fallback();
     caught += 1;
+    held.push(request);
     // A context closed while an answer is held has dropped its routes already.
     await answerWith(fault, route, closed).catch(() => undefined);
   };
   await context.route('**/api/**', handler);
+  const waitFor = async (done: () => boolean, what: string, timeoutMs: number) => {
+    const deadline = Date.now() + timeoutMs;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error(`${what} in ${timeoutMs} ms`);
+      await delay(50);
+    }
+  };
   return {
     hits: () => caught,
-    firstHit: async (timeoutMs = 10_000) => {
-      const deadline = Date.now() + timeoutMs;
-      while (caught === 0) {
-        if (Date.now() > deadline) {
-          throw new Error(`No ${target.method} request met the fault in ${timeoutMs} ms`);
-        }
-        await delay(50);
-      }
+    firstHit: (timeoutMs = 10_000) =>
+      waitFor(() => caught > 0, `No ${target.method} request met the fault`, timeoutMs),
+    ended: (timeoutMs = 15_000) =>
+      waitFor(
+        () => held.every((request) => over.has(request)),
+        `A ${target.method} request that met the fault did not end`,
+        timeoutMs,
+      ),
+    remove: async () => {
+      context.off('requestfinished', end);
+      context.off('requestfailed', end);
+      await context.unroute('**/api/**', handler);
     },
-    remove: () => context.unroute('**/api/**', handler),
   };
 };

@@ -1,5 +1,6 @@
 export * from './app';
 export * from './chromium';
+export * from './faultMatrix';
 export * from './faults';
 export * from './harness';
 export * from './inbox';

@@ -20,7 +20,8 @@ export function LangScreen() {
   const lang = currentUserStore((state) => state.user?.lang?.toUpperCase() ?? null);
 
   const choose = (code: string) => {
-    currentUserStore.getState().updateData({ lang: code });
+    // The interface follows at once; a save that fails is put right by the next profile fetch.
+    void currentUserStore.getState().updateData({ lang: code });
     navigation.popTo('Profile');
   };
 

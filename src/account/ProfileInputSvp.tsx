@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
 import { CheckCircleImage } from './CheckCircleImage';
 import { SuccessModal } from './SuccessModal';
+
+/** Where a save of the name stands: none under way, on its way, done, or not taken. */
+type Saving = 'idle' | 'sending' | 'saved' | 'failed';
 
 /** The full name, editable in place; a check button saves a changed one. */
 export function ProfileInputSvp() {
@@ -14,19 +17,21 @@ export function ProfileInputSvp() {
   // Taken from the user once: a later change of the user only decides whether the check shows.
   const [name, setName] = useState(svp);
   const [editing, setEditing] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const changed = name !== svp;
+  const [saving, setSaving] = useState<Saving>('idle');
+  // The profile shows the new name at once; one the server did not take may be sent again.
+  const changed = name !== svp || saving === 'failed';
 
-  const save = () => {
-    currentUserStore.getState().updateData({ svp: name });
-    setSaved(true);
+  const save = async () => {
+    setSaving('sending');
+    const saved = await currentUserStore.getState().updateData({ svp: name });
+    setSaving(saved ? 'saved' : 'failed');
   };
 
-  if (saved) {
+  if (saving === 'saved') {
     return (
       <SuccessModal
         status={t('Full name successfully changed')}
-        handleClick={() => setSaved(false)}
+        handleClick={() => setSaving('idle')}
       />
     );
   }
@@ -42,12 +47,21 @@ export function ProfileInputSvp() {
           accessibilityLabel={t('svp')}
           style={styles.input}
         />
-        {changed && (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('confirm')} onPress={save}>
-            <CheckCircleImage size={27} />
-          </Pressable>
+        {saving === 'sending' ? (
+          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="loading" />
+        ) : (
+          changed && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('confirm')}
+              onPress={() => void save()}
+            >
+              <CheckCircleImage size={27} />
+            </Pressable>
+          )
         )}
       </View>
+      {saving === 'failed' && <Text style={styles.failed}>{t('name_save_failed')}</Text>}
     </View>
   );
 }
@@ -57,6 +71,7 @@ const styles = StyleSheet.create({
   editing: { backgroundColor: colors.searchHeader },
   label: { fontSize: 12, color: colors.iconInactive },
   labelEditing: { marginLeft: 4 },
+  failed: { fontSize: 13, lineHeight: 18, color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // The grey background shows the focus; the browser's own ring is not drawn.
   input: {

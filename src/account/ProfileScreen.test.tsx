@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { startAppServer, type AppServer } from '../testing/appServer';
+import { captureWarnings } from '../testing/consoleWatch';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
+import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
 
 let server: AppServer;
 let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
@@ -13,10 +15,13 @@ let currentUserStore: typeof import('../state/currentUserStore').currentUserStor
 let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
 
 const USER = fakeUser({ svp: 'Айгүл Асанова', lang: 'KG', phone: '+996555123456' });
+const SAVE_FAILED = 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз';
+const serve = (request: RecordedRequest): ScriptedAnswer =>
+  request.method === 'DELETE' ? { status: 204 } : { body: USER };
 
 beforeAll(async () => {
   server = await startAppServer();
-  server.script((request) => (request.method === 'DELETE' ? { status: 204 } : { body: USER }));
+  server.script(serve);
   ProfileScreen = jest.requireActual('./ProfileScreen').ProfileScreen;
   LogoutBtn = jest.requireActual('./LogoutBtn').LogoutBtn;
   authTokenStore = jest.requireActual('../api').authTokenStore;
@@ -85,7 +90,7 @@ describe('the full-name editor', () => {
     await fireEvent.changeText(field(), 'Айгүл Бекова');
     const saved = server.nextRequest();
     await fireEvent.press(check()!);
-    expect(screen.getByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeOnTheScreen();
+    expect(await screen.findByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeOnTheScreen();
     const put = await saved;
     expect(put).toMatchObject({ method: 'PUT', url: '/api/auth/user' });
     expect(JSON.parse(put.body)).toEqual({ lang: 'KG', svp: 'Айгүл Бекова' });
@@ -94,6 +99,35 @@ describe('the full-name editor', () => {
     expect(screen.queryByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeNull();
     expect(field()).toHaveProp('value', 'Айгүл Бекова');
     expect(check()).toBeNull();
+  });
+
+  it.each([
+    ['refused', { status: 500, body: { statusCode: 500, message: 'database is locked' } }],
+    ['answered with a broken body', { body: '{"svp":', contentType: 'application/json' }],
+  ])('a save the server %s is said so, and the check sends it again', async (_case, answer) => {
+    const warnings = captureWarnings();
+    await showProfile();
+    server.script((request) => (request.method === 'PUT' ? answer : { body: USER }));
+    try {
+      await fireEvent.changeText(field(), 'Айгүл Бекова');
+      await fireEvent.press(check()!);
+      expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeNull();
+      expect(field()).toHaveProp('value', 'Айгүл Бекова');
+      expect(warnings).toHaveLength(1);
+
+      server.script(serve);
+      await fireEvent.press(check()!);
+      expect(await screen.findByText('Толук аты ийгиликтүү өзгөртүлдү')).toBeOnTheScreen();
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      const puts = server.requests.filter((request) => request.method === 'PUT');
+      expect(puts.map((request) => JSON.parse(request.body).svp)).toEqual([
+        'Айгүл Бекова',
+        'Айгүл Бекова',
+      ]);
+    } finally {
+      server.script(serve);
+    }
   });
 });
 

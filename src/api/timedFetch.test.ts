@@ -75,4 +75,22 @@ describe('an answer that arrives in time', () => {
     expect(response.status).toBe(204);
     expect(response.body).toBeNull();
   });
+
+  it('with no body (204) but an empty stream, as a browser gives it, is handed on', async () => {
+    const browserAnswer = {
+      status: 204,
+      statusText: 'No Content',
+      headers: new Headers(),
+      body: new ReadableStream(),
+      arrayBuffer: async () => new ArrayBuffer(0),
+    } as unknown as Response;
+    const fetchInBrowser = jest.spyOn(globalThis, 'fetch').mockResolvedValue(browserAnswer);
+    try {
+      const response = await fetchOnce();
+      expect(response.status).toBe(204);
+      expect(response.body).toBeNull();
+    } finally {
+      fetchInBrowser.mockRestore();
+    }
+  });
 });

@@ -17,6 +17,8 @@ export function fetchWithin(timeoutMs: number): typeof fetch {
   };
 }
 
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 /**
  * A streaming fetch (the browser's, Node's) resolves at the headers, so the body is read here,
  * while the time-out still runs. React Native's fetch has no body stream: it resolves only once
@@ -27,7 +29,8 @@ async function wholeAnswer(response: Response): Promise<Response> {
     return response;
   }
   const body = await response.arrayBuffer();
-  return new Response(body, {
+  // A browser hands a 204 an empty stream, yet a Response with such a status may have no body.
+  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
     status: response.status,
     statusText: response.statusText,
     headers: response.headers,

@@ -103,6 +103,8 @@ export const kg = {
   back_to_photos: 'Сүрөттөргө кайтуу',
   ad_create_failed: 'Жарнама кошулган жок. Байланышты текшерип, кайра аракет кылыңыз',
   retry: 'Кайра аракет кылуу',
+  // The profile's answer to a full name the server did not save.
+  name_save_failed: 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз',
 } as const;
 
 export type MessageKey = keyof typeof kg;

@@ -74,10 +74,24 @@ describe('"User Ads"', () => {
     expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
   });
 
+  it('a failed first load shows the error picture, not the greeting', async () => {
+    listAnswer = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
+    await showList();
+    expect(
+      screen.getByText('Серверден ката кетти, бир аздан кийип кайталап көрүңүз'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(GREETING)).toBeNull();
+    listAnswer = { body: [BIKE] };
+    await act(() => userAdsStore.getState().fetchAds());
+    await listSettled();
+    expect(titlesShown()).toEqual(['Велосипед']);
+  });
+
   it('a failed reload keeps the rows and shows nothing more', async () => {
     await showList();
     listAnswer = { status: 500, body: { statusCode: 500, message: 'boom' } };
     await act(() => userAdsStore.getState().fetchAds());
+    await listSettled();
     expect(userAdsStore.getState()).toMatchObject({ loading: false, error: 'error' });
     expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
   });
@@ -129,15 +143,29 @@ describe('deleting an own ad', () => {
     expect([request.method, request.url]).toEqual(['DELETE', '/api/auth/ads/1']);
   });
 
-  it('a refused delete is logged and the ad stays off the list', async () => {
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'refused',
+      { status: 500, body: { statusCode: 500, message: 'database is locked' } },
+      'Ad deletion refused with HTTP 500: database is locked',
+    ],
+    [
+      'answered with a broken body',
+      { status: 200, body: '{"id":', contentType: 'application/json' },
+      'Ad deletion failed: ',
+    ],
+  ])('a delete %s is logged and the ad comes back where it was', async (_case, answer, logged) => {
     const warnings = captureWarnings();
-    deleteAnswer = { status: 500, body: { statusCode: 500, message: 'database is locked' } };
+    deleteAnswer = answer;
     await showList();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[1]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
     await answerDialog('Ооба');
-    await waitFor(() => expect(warnings).toHaveLength(1));
-    expect(warnings).toEqual(['Ad deletion refused with HTTP 500: database is locked']);
-    expect(titlesShown()).toEqual(['Велосипед']);
+    expect(titlesShown()).toEqual(['Диван']);
+    await waitFor(() => expect(titlesShown()).toHaveLength(2));
+    // The list recycles its cells, so the order is the store's.
+    expect(userAdsStore.getState().data.map((ad) => ad.title)).toEqual(['Велосипед', 'Диван']);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(logged);
   });
 });
 

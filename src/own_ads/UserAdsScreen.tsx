@@ -24,6 +24,7 @@ export function UserAdsScreen() {
   const navigation = useNavigation<Navigation>();
   const ads = userAdsStore((state) => state.data);
   const loading = userAdsStore((state) => state.loading);
+  const error = userAdsStore((state) => state.error);
 
   // Once per visit of the tab's first screen: coming back to it shows what the list holds.
   useEffect(refresh, []);
@@ -34,12 +35,13 @@ export function UserAdsScreen() {
       <AdList
         ads={ads}
         loading={loading}
-        error={null}
+        error={error}
         onOpenAd={open}
         onRemoveAd={remove}
         // The footer spinner is the only sign of a reload.
         onRefresh={refresh}
-        empty={<GreetlingScreen />}
+        // A failed load is said so: the greeting would tell a seller who has ads that there are none.
+        empty={error === null ? <GreetlingScreen /> : undefined}
         // Room under the last card for the floating button.
         endSpace={80}
         testID="own-ad-list"

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { AdsAuthService, callServer, sendToServer, type AdDto, type CreateAdDto } from '../api';
+import { AdsAuthService, callServer, type AdDto, type CreateAdDto } from '../api';
 import { logFailure } from '../store/logFailure';
 
 export interface UserAdsState {
@@ -13,7 +13,7 @@ export interface UserAdsState {
   fetchAds: () => Promise<void>;
   /** Creates the ad, which joins the end of the list: true once the server has handed it back. */
   addNew: (body: CreateAdDto) => Promise<boolean>;
-  /** Takes the ad off the list at once, then asks the server to delete it. */
+  /** Takes the ad off the list at once, then asks the server to delete it; back if it could not. */
   remove: (id: number) => void;
 }
 
@@ -56,7 +56,28 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
   },
 
   remove: (id) => {
-    set((state) => ({ data: state.data.filter((ad) => ad.id !== id) }));
-    sendToServer('Ad deletion', AdsAuthService.adsAuthControllerDelete({ path: { id } }));
+    const shown = get().data;
+    const at = shown.findIndex((ad) => ad.id === id);
+    const removed = shown[at];
+    if (removed === undefined) return;
+    set({ data: shown.filter((ad) => ad.id !== id) });
+    void callServer('Ad deletion', AdsAuthService.adsAuthControllerDelete({ path: { id } })).then(
+      (answer) => {
+        if (answer.kind === 'data') return;
+        if (answer.kind === 'refused') {
+          logFailure(
+            `Ad deletion refused with HTTP ${answer.status}`,
+            answer.error.message ?? 'no message',
+          );
+        }
+        // The server still holds the ad, so the list shows it again where it was (unless a reload
+        // has brought it back already).
+        set((state) =>
+          state.data.some((ad) => ad.id === id)
+            ? state
+            : { data: [...state.data.slice(0, at), removed, ...state.data.slice(at)] },
+        );
+      },
+    );
   },
 }));

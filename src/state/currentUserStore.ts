@@ -8,6 +8,7 @@ import {
   UsersService,
   type UserDto,
 } from '../api';
+import { logFailure } from '../store/logFailure';
 
 export interface CurrentUserState {
   user: UserDto | null;
@@ -15,7 +16,8 @@ export interface CurrentUserState {
   loading: boolean;
   error: 'error' | null;
   fetchUser: () => Promise<void>;
-  updateData: (changes: Partial<UserDto>) => void;
+  /** Changes the profile at once and saves it: true once the server has. */
+  updateData: (changes: Partial<UserDto>) => Promise<boolean>;
   deleteMyAccount: () => void;
 }
 
@@ -44,18 +46,26 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
     }
   },
 
-  updateData: (changes) => {
+  updateData: async (changes) => {
     const current = get().user;
     if (current === null) {
-      return;
+      return false;
     }
     const user = { ...current, ...changes };
-    // The local change stands whatever the server answers.
-    sendToServer(
+    const saving = callServer(
       'Profile save',
       UsersService.userControllerUserProfile({ body: { lang: user.lang, svp: user.svp } }),
     );
+    // The local change stands whatever the server answers; the caller may tell a failure.
     set({ user });
+    const answer = await saving;
+    if (answer.kind === 'refused') {
+      logFailure(
+        `Profile save refused with HTTP ${answer.status}`,
+        answer.error.message ?? 'no message',
+      );
+    }
+    return answer.kind === 'data';
   },
 
   deleteMyAccount: () => {

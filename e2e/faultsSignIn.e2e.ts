@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEV_CODE } from '../server/testing/testServer';
+import {
+  faultCells,
+  freshNumber,
+  header,
+  operation,
+  settled,
+  setUpE2e,
+  signInByCode,
+  type Expectation,
+} from './support';
+import { button } from './support/controls';
+import {
+  codeField,
+  INCORRECT,
+  isEnabled,
+  LOGIN,
+  loginWith,
+  nameField,
+  phoneField,
+  PROFILE,
+  type Signing,
+} from './support/accountScreens';
+
+const REGISTRATION = 'Каттоо эсебин түзүү';
+const ACTIVATE = 'Код-парольду текшерүү';
+
+/** The screen stays as it was: same title, same typed value, its button still pressable. */
+const unchanged = (
+  title: string,
+  field: (page: Page) => ReturnType<Page['getByLabel']>,
+  value: (scene: Signing) => string,
+): Expectation<Signing> => ({
+  says: 'unchanged screen, no message',
+  check: async (scene) => {
+    await header(scene.app.page, title).waitFor();
+    // The phone field groups its digits with spaces.
+    const shown = (await field(scene.app.page).inputValue()).replace(/ /g, '');
+    assert.equal(shown, value(scene).replace(/ /g, ''));
+    assert.equal(await isEnabled(scene.app.page, LOGIN), true);
+    assert.equal(await scene.app.page.getByText(INCORRECT).count(), 0);
+  },
+});
+
+describe('fault matrix: sign-in, sign-up and the code', () => {
+  // Every cell signs a number in with a code: more codes than one address may ask for by default.
+  const e2e = setUpE2e({ KELVORA_CODES_PER_HOUR: '100000' });
+
+  const loginUnchanged = unchanged(LOGIN, phoneField, (scene) => scene.digits);
+  const toActivate: Expectation<Signing> = {
+    says: 'the code screen',
+    check: async ({ app, phone }) => {
+      await header(app.page, ACTIVATE).waitFor();
+      await app.page.getByText(phone, { exact: false }).waitFor();
+    },
+  };
+  faultCells<Signing>(e2e, {
+    name: 'sign-in',
+    operation: operation('POST', '/auth/sign-in'),
+    reach: async (app) => {
+      const number = freshNumber('923');
+      await signInByCode(app.service, number.phone, 'Эрлан Садыков');
+      await loginWith(app, number.digits);
+      return { app, ...number };
+    },
+    trigger: ({ app }) => button(app.page, LOGIN).click(),
+    expect: {
+      refused: loginUnchanged,
+      unanswered: loginUnchanged,
+      // No token was held: a 401 leaves the signed-out screen as it is.
+      unauthorized: loginUnchanged,
+      slow: toActivate,
+    },
+    again: async (scene) => {
+      await button(scene.app.page, LOGIN).click();
+      await toActivate.check(scene);
+    },
+  });
+
+  const registrationUnchanged = unchanged(REGISTRATION, nameField, () => 'Эрлан Садыков');
+  faultCells<Signing>(e2e, {
+    name: 'sign-up',
+    operation: operation('POST', '/auth/sign-up'),
+    reach: async (app) => {
+      const number = freshNumber('924');
+      await loginWith(app, number.digits);
+      await button(app.page, LOGIN).click();
+      await header(app.page, REGISTRATION).waitFor();
+      await nameField(app.page).fill('Эрлан Садыков');
+      return { app, ...number };
+    },
+    trigger: ({ app }) => button(app.page, LOGIN).click(),
+    expect: {
+      refused: registrationUnchanged,
+      unanswered: registrationUnchanged,
+      unauthorized: registrationUnchanged,
+      slow: toActivate,
+    },
+    again: async (scene) => {
+      await button(scene.app.page, LOGIN).click();
+      await toActivate.check(scene);
+    },
+  });
+
+  /** The code screen as it was: the code still typed, the button pressable. */
+  const codeScreen = (message: boolean): Expectation<Signing> => ({
+    says: message ? '"incorrect code"' : 'unchanged code screen, no message',
+    check: async ({ app }) => {
+      await header(app.page, ACTIVATE).waitFor();
+      if (message) await app.page.getByText(INCORRECT).waitFor();
+      else assert.equal(await app.page.getByText(INCORRECT).count(), 0);
+      assert.equal(await codeField(app.page).inputValue(), DEV_CODE);
+      assert.equal(await isEnabled(app.page, 'Тастыктоо'), true);
+    },
+  });
+  const signedInWithNotice: Expectation<Signing> = {
+    says: 'signed in',
+    check: async ({ app, phone }) => {
+      await header(app.page, PROFILE).waitFor();
+      await app.page.getByText(phone).waitFor();
+    },
+  };
+  faultCells<Signing>(e2e, {
+    name: 'verify',
+    operation: operation('POST', '/auth/sign-in/verify'),
+    reach: async (app) => {
+      const number = freshNumber('925');
+      await signInByCode(app.service, number.phone, 'Эрлан Садыков');
+      await loginWith(app, number.digits);
+      await button(app.page, LOGIN).click();
+      await header(app.page, ACTIVATE).waitFor();
+      await codeField(app.page).pressSequentially(DEV_CODE);
+      return { app, ...number };
+    },
+    trigger: ({ app }) => button(app.page, 'Тастыктоо').click(),
+    expect: {
+      // The server's refusal, whatever its status, reads as a wrong code.
+      refused: codeScreen(true),
+      unanswered: codeScreen(false),
+      unauthorized: codeScreen(true),
+      slow: signedInWithNotice,
+    },
+    again: async (scene) => {
+      await settled(scene.app.page);
+      await button(scene.app.page, 'Тастыктоо').click();
+      await signedInWithNotice.check(scene);
+    },
+  });
+});

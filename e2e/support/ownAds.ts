@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../../server/testing/client';
+import { screenshot } from './app';
+import { button, radio } from './controls';
+import { freshNumber, showsSignIn, type Expectation } from './faultMatrix';
+import type { AppTest } from './harness';
+import { signInByCode } from './service';
+import { header, pressTab } from './steps';
+
+export const MY_ADS = 'Менин жарнамаларым';
+export const ADD_NEW = 'Жаңы жанама берүү';
+export const SUCCESS = 'Ураа, жарнама ийгиликтүү кошулду';
+export const UPLOAD_FAILED = 'Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз';
+
+// The home tab's feed stays in the page behind the ads tab: only the own list's cards count.
+export const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId('ad-card');
+export const bins = (page: Page) =>
+  page.getByTestId('own-ad-list').getByRole('button', { name: 'Өчүрүү' });
+export const cardTitles = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+
+/** Two photos a phone might hold: a red and a blue picture, as PNG and JPEG. */
+export const photoFiles = async () => [
+  {
+    name: 'red.png',
+    mimeType: 'image/png',
+    buffer: await sharp({
+      create: { width: 640, height: 480, channels: 3, background: '#d0342c' },
+    })
+      .png()
+      .toBuffer(),
+  },
+  {
+    name: 'blue.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await sharp({
+      create: { width: 480, height: 640, channels: 3, background: '#2c5fd0' },
+    })
+      .jpeg()
+      .toBuffer(),
+  },
+];
+
+/** Step 1: title, description, and a category with its subcategory. */
+export const fillAbout = async (page: Page, title: string, shots = false) => {
+  await button(page, ADD_NEW).click();
+  await header(page, ADD_NEW).waitFor();
+  await page.getByLabel('Аталышы', { exact: true }).fill(title);
+  await page.getByLabel('Толук маалымат', { exact: true }).fill('Жакшы абалда, 21 ылдамдык');
+  await button(page, 'Категорияны тандаңыз').click();
+  await radio(page, 'Кыймылсыз мүлк').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-category-chooser');
+  await radio(page, 'Кыймылсыз мүлк').click();
+  await button(page, 'Выберите подкатегорию').click();
+  await radio(page, 'Кыймылсыз мүлк Б').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-subcategory-chooser');
+  await radio(page, 'Кыймылсыз мүлк Б').click();
+  await radio(page, 'Кыймылсыз мүлк Б').waitFor({ state: 'detached' });
+  if (shots) await screenshot(page, 'own-ads-step-1');
+  await button(page, 'Кийинки').click();
+};
+
+/** Step 2: the photos through the browser's file chooser, or none. */
+export const addPhotos = async (
+  page: Page,
+  files: Awaited<ReturnType<typeof photoFiles>>,
+  shots = false,
+) => {
+  await button(page, 'Сурот кошуу').waitFor();
+  if (shots) await screenshot(page, 'own-ads-step-2-empty');
+  if (files.length === 0) {
+    await button(page, 'Сурот жок').click();
+    return;
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Сурот кошуу').click();
+  await (await chooser).setFiles(files);
+  await page
+    .getByRole('button', { name: 'Өчүрүү', exact: true })
+    .nth(files.length - 1)
+    .waitFor();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  if (shots) await screenshot(page, 'own-ads-step-2');
+  await button(page, 'Кийинки').click();
+};
+
+/** Step 3: phone, address and station, then "save". */
+export const fillContacts = async (page: Page, shots = false) => {
+  await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
+  await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
+  await button(page, 'Метрону танданыз').click();
+  await radio(page, 'Сокол').click({ trial: true });
+  if (shots) await screenshot(page, 'own-ads-metro-chooser');
+  await radio(page, 'Сокол').click();
+  await radio(page, 'Сокол').waitFor({ state: 'detached' });
+  if (shots) await screenshot(page, 'own-ads-step-3');
+  await button(page, 'Сактоо').click();
+};
+
+export type Seller = { app: AppTest; token: string };
+
+/** The seller's active ads as the server lists them, newest first. */
+export const adsOnServer = async ({ app, token }: Seller): Promise<string[]> =>
+  (
+    (await call(app.service.server, 'GET', '/auth/ads/user?status=ACTIVE', { token })).body as {
+      title: string;
+    }[]
+  ).map(({ title }) => title);
+
+/** The app opened signed in, on the ads tab. */
+export const openMyAds = async ({ app, token }: Seller) => {
+  await app.open({ token });
+  await pressTab(app.page, MY_ADS);
+  await header(app.page, MY_ADS).waitFor();
+};
+
+/** A 401 signs out; the cell then opens the app signed in again to go on. */
+export const signedOutAnd = <Scene extends Seller>(
+  expectation: Expectation<Scene>,
+): Expectation<Scene> => ({
+  says: `${expectation.says}, signed out`,
+  check: async (scene) => {
+    await expectation.check(scene);
+    await showsSignIn(scene);
+  },
+});
+
+/**
+ * Makes signed-in sellers for one file's server, building its small catalogue first: a seller with
+ * these ads posted, oldest first.
+ */
+export const sellers = () => {
+  let catalogue: Catalogue | undefined;
+  return async (app: AppTest, prefix: string, titles: string[] = []): Promise<Seller> => {
+    catalogue ??= await buildCatalogue(app.service.server);
+    const token = await signInByCode(app.service, freshNumber(prefix).phone, 'Бакыт Асанов');
+    for (const title of titles) {
+      await postAd(app.service.server, token, adBody(catalogue, { title }));
+    }
+    return { app, token };
+  };
+};
+
+/** The editor's first two steps done, without photos: "no photo" leads to the station step. */
+export const toPhotoStep = async (scene: Seller, title: string) => {
+  await openMyAds(scene);
+  await fillAbout(scene.app.page, title);
+  await button(scene.app.page, 'Сурот жок').waitFor();
+};
+
+/** The success step, then the list with the new ad at its end. */
+export const created = async ({ app }: Seller, title: string) => {
+  await app.page.getByText(SUCCESS).waitFor();
+  await button(app.page, 'Макул').click();
+  await header(app.page, MY_ADS).waitFor();
+  await cards(app.page).first().waitFor();
+  assert.deepEqual(await cardTitles(app.page), [title]);
+};
