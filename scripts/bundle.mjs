@@ -19,7 +19,10 @@ import {
 } from './bundleFiles.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
-const { finishWebExport, TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
+const { finishWebExport, TEST_BUILD_VARIABLE } = tsRequire(
+  '../server/webBuild.ts',
+  import.meta.url,
+);
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
 const { TEST_PUSH_TOKEN_HOOK } = tsRequire(
   '../src/notifications/testPushTokenHook.ts',
