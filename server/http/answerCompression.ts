@@ -8,12 +8,12 @@ import { chooseEncoding } from './contentEncoding';
 const SMALLEST_BYTES = 1024;
 
 // Middle settings: each answer not kept in the cache is compressed as it is sent, on the
-// thread pool, and these take about a millisecond for a feed page.
+// thread pool, and these take under a millisecond for a feed page.
 const compressors = {
   br: (bytes: Buffer) =>
     promisify(brotliCompress)(bytes, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_QUALITY]: 4,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
     }),
