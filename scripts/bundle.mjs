@@ -19,8 +19,10 @@ import {
 } from './bundleFiles.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
-const { compressWebBuild } = tsRequire('../server/webCompression.ts', import.meta.url);
-const { TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
+const { finishWebExport, TEST_BUILD_VARIABLE } = tsRequire(
+  '../server/webBuild.ts',
+  import.meta.url,
+);
 const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
 const { TEST_PUSH_TOKEN_HOOK } = tsRequire(
   '../src/notifications/testPushTokenHook.ts',
@@ -45,8 +47,8 @@ const exportTo = (outputDir, platforms, settings = {}) =>
   );
 
 exportTo('dist/web', ['web']);
-// The server sends these .br and .gz copies to browsers that accept them.
-compressWebBuild('dist/web');
+// Preloads aimed at the site origin; the .br and .gz copies the server sends to browsers.
+finishWebExport('dist/web', process.env);
 // Phone bundles are store builds, which need the release settings.
 exportTo('dist/native', ['android', 'ios'], STAND_IN_RELEASE_SETTINGS);
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { isWebBuildStale } from './webBuild';
+import { pointApiPreloads } from './webPreloads';
 
 describe('web build freshness', () => {
   it('is stale when missing or older than any source, fresh otherwise', () => {
@@ -29,4 +30,48 @@ describe('web build freshness', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+});
+
+describe('API preloads of the web page', () => {
+  const PAGE = [
+    '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/ads?page=1&amp;size=50" />',
+    '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/banner" />',
+    '<link rel="icon" href="/favicon.ico"/>',
+  ].join('\n');
+
+  const pointed = (siteOrigin: string | undefined): string[] => {
+    const webDir = mkdtempSync(join(tmpdir(), 'kelvora-page-'));
+    try {
+      writeFileSync(join(webDir, 'index.html'), PAGE);
+      pointApiPreloads(webDir, siteOrigin);
+      return [...readFileSync(join(webDir, 'index.html'), 'utf8').matchAll(/href="([^"]*)"/g)].map(
+        (match) => match[1] ?? '',
+      );
+    } finally {
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  };
+
+  const cases: [string, string | undefined, string[]][] = [
+    ['no site origin: the page origin', undefined, ['/api/ads?page=1&amp;size=50', '/api/banner']],
+    ['a blank one counts as none', '  ', ['/api/ads?page=1&amp;size=50', '/api/banner']],
+    [
+      'the site origin, trimmed and without trailing slashes, as the app reads it',
+      ' https://ads.example.org// ',
+      ['https://ads.example.org/api/ads?page=1&amp;size=50', 'https://ads.example.org/api/banner'],
+    ],
+    [
+      'a text that would end the attribute stays inside it',
+      'https://a.example.org/"x&y',
+      [
+        'https://a.example.org/&quot;x&amp;y/api/ads?page=1&amp;size=50',
+        'https://a.example.org/&quot;x&amp;y/api/banner',
+      ],
+    ],
+  ];
+  for (const [name, siteOrigin, preloads] of cases) {
+    it(name, () => {
+      assert.deepEqual(pointed(siteOrigin), [...preloads, '/favicon.ico']);
+    });
+  }
 });

@@ -3,11 +3,13 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressWebBuild } from './webCompression';
+import { pointApiPreloads } from './webPreloads';
 
 /** What the web build is made from; a change to any of these makes it stale. */
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -57,6 +59,15 @@ export const buildWebApp = (
     },
   });
   if (result.status !== 0) return false;
-  compressWebBuild(webDir);
+  finishWebExport(webDir, process.env);
   return true;
+};
+
+/**
+ * What every web export needs before it is served: the page's preloads aimed where the app's
+ * calls go, then the compressed copies (made last, so the page's copies hold that change).
+ */
+export const finishWebExport = (webDir: string, env: NodeJS.ProcessEnv): void => {
+  pointApiPreloads(webDir, env.KELVORA_SITE_ORIGIN);
+  compressWebBuild(webDir);
 };

@@ -8,7 +8,9 @@ import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { chooseEncoding } from './contentEncoding.mjs';
+import { require as tsRequire } from 'tsx/cjs/api';
+
+const { chooseEncoding } = tsRequire('../../server/http/contentEncoding.ts', import.meta.url);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

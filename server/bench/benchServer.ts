@@ -102,6 +102,8 @@ const main = async () => {
       addresses: loopbackAddresses(group, clients),
       paths,
       method: 'GET',
+      // As a browser asks: the server then sends its answers compressed.
+      headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
       durationMs: SECONDS * 1000,
     });
 

@@ -27,6 +27,7 @@ import type { Settings } from '../settings';
 import { usersHandlers } from '../users/usersHandlers';
 import { usersRepository } from '../users/usersRepository';
 import { versionHandlers } from '../version/versionHandlers';
+import { addAnswerCompression } from './answerCompression';
 import { errorBody } from './answers';
 import type { ServerContext } from './handler';
 import { addSecurityHeaders } from './securityHeaders';
@@ -72,6 +73,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     );
   });
   addSecurityHeaders(app, settings.siteOrigin);
+  addAnswerCompression(app);
   const db = openDatabase(settings.dataDir);
   const cache = createReadCache();
   const context: ServerContext = {

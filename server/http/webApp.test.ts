@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -8,33 +7,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { call, signIn, uploadFile } from '../testing/client';
 import { sampleImage } from '../testing/images';
+import { rawGet } from '../testing/rawGet';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { compressWebBuild } from '../webCompression';
-
-type RawReply = {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-};
-
-/** A GET whose answer bytes arrive as sent: fetch would undo the compression under test. */
-const rawGet = (url: string, headers: Record<string, string> = {}): Promise<RawReply> =>
-  new Promise((resolve, reject) => {
-    request(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-      response.on('error', reject);
-    })
-      .on('error', reject)
-      .end();
-  });
 
 describe('the web app at "/"', () => {
   let server: TestServer;

@@ -1,4 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeAd } from '../testing/fakeRecords';
@@ -44,5 +46,18 @@ describe('the feed loads begun at start-up', () => {
     server.requests.length = 0;
     await showFeed();
     expect(pathsAsked()).toEqual(FEED_LOADS);
+  });
+
+  it('ask for exactly the addresses the web page preloads, so the browser reuses those answers', async () => {
+    server.requests.length = 0;
+    beginFeedLoads();
+    await waitFor(() => expect(server.requests).toHaveLength(FEED_LOADS.length));
+    const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="preload" as="fetch"[^>]* href="([^"]+)"/g)]
+      .map((match) => match[1]?.replace(/&amp;/g, '&'))
+      .sort();
+    expect(server.requests.map((request) => request.url).sort()).toEqual(preloaded);
+    // The feed that mounts next takes these loads instead of sending its own.
+    await showFeed();
   });
 });

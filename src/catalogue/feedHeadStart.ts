@@ -11,6 +11,7 @@ const LOADS: Record<FeedLoad, () => Promise<void>> = {
 };
 
 let begun = new Set<FeedLoad>();
+let back: Promise<unknown> = Promise.resolve();
 
 /**
  * Sends the feed's first loads as the app starts: its first draw takes long on a slow phone,
@@ -18,8 +19,11 @@ let begun = new Set<FeedLoad>();
  */
 export function beginFeedLoads(): void {
   begun = new Set(Object.keys(LOADS) as FeedLoad[]);
-  for (const load of Object.values(LOADS)) void load();
+  back = Promise.all(Object.values(LOADS).map((load) => load()));
 }
+
+/** Settles once every load the start-up sent has come back, whatever it came to. */
+export const feedLoadsBack = (): Promise<unknown> => back;
 
 /** A feed screen's load as it mounts, unless the start-up has sent this one already. */
 export function loadOnMount(load: FeedLoad): void {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { chooseEncoding } from './contentEncoding.mjs';
+import { chooseEncoding } from './contentEncoding';
 
 describe('chooseEncoding', () => {
   const both = ['br', 'gzip'];
-  const cases = [
-    // [Accept-Encoding, stored encodings, expected]
+  const cases: [string | undefined, string[], string][] = [
+    // [Accept-Encoding, encodings on offer, expected]
     ['gzip, deflate, br, zstd', both, 'br'],
     ['gzip', both, 'gzip'],
     ['GZip', both, 'gzip'],
@@ -24,7 +24,7 @@ describe('chooseEncoding', () => {
     ['br', ['gzip'], 'identity'],
   ];
   for (const [header, stored, expected] of cases) {
-    it(`sends ${expected} for "${header}" when stored as [${stored.join(', ')}]`, () => {
+    it(`sends ${expected} for "${header}" when offered [${stored.join(', ')}]`, () => {
       assert.equal(chooseEncoding(header, stored), expected);
     });
   }
