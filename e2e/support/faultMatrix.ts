@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertNoPageErrors } from './app';
-import { FAULTS, injectFault, type Fault, type Operation } from './faults';
+import {
+  FAULTS,
+  injectFault,
+  TEST_BUILD_ANSWER_TIMEOUT_MS,
+  type Fault,
+  type Operation,
+} from './faults';
 import type { AppTest, E2e } from './harness';
 import { serverRequests, signInByCode, type RequestFilter, type Service } from './service';
 import { header, pressTab, settled } from './steps';
@@ -98,8 +104,6 @@ export const freshNumber = (prefix: string): { digits: string; phone: string } =
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** How long a test build waits for an answer before it gives up on the request. */
-export const TEST_BUILD_ANSWER_TIMEOUT_MS = 8_000;
 /** How long to wait for a failure state to show: past the give-up of a request left unanswered. */
 export const FAILURE_WAIT_MS = TEST_BUILD_ANSWER_TIMEOUT_MS + 5_000;
 

@@ -16,6 +16,11 @@ export type Fault = (typeof FAULTS)[number];
 /** How long a slow answer is held back before the real server's answer goes through. */
 export const SLOW_ANSWER_MS = 3_000;
 
+/** How long a test build waits for a whole answer before it gives up on the request. */
+export const TEST_BUILD_ANSWER_TIMEOUT_MS = 8_000;
+// Room for the app to draw what giving up changed.
+const GIVE_UP_MARGIN_MS = 500;
+
 /** One server operation as the browser sends it: its method and a test of its address. */
 export type Operation = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -103,7 +108,7 @@ export const injectFault = async (
   { times }: { times?: number } = {},
 ): Promise<InjectedFault> => {
   let caught = 0;
-  const held: Request[] = [];
+  const held: { request: Request; at: number }[] = [];
   const over = new Set<Request>();
   const end = (request: Request) => over.add(request);
   context.on('requestfinished', end);
@@ -120,7 +125,7 @@ export const injectFault = async (
       (times === undefined || caught < times);
     if (!wanted) return route.fallback();
     caught += 1;
-    held.push(request);
+    held.push({ request, at: Date.now() });
     // A context closed while an answer is held has dropped its routes already.
     await answerWith(fault, route, closed).catch(() => undefined);
   };
@@ -138,7 +143,16 @@ export const injectFault = async (
       waitFor(() => caught > 0, `No ${target.method} request met the fault`, timeoutMs),
     ended: (timeoutMs = 15_000) =>
       waitFor(
-        () => held.every((request) => over.has(request)),
+        () =>
+          held.every(
+            ({ request, at }) =>
+              over.has(request) ||
+              // The page cannot call off every request (a preload that the app's own fetch took
+              // over stays open after the app gave up): an unanswered one is over for the app at
+              // its time-out.
+              (fault === 'no answer' &&
+                Date.now() - at >= TEST_BUILD_ANSWER_TIMEOUT_MS + GIVE_UP_MARGIN_MS),
+          ),
         `A ${target.method} request that met the fault did not end`,
         timeoutMs,
       ),
