@@ -30,8 +30,10 @@ const { status } = spawnSync(
     'tsx',
     '--test',
     '--test-concurrency=1',
-    // A scenario stuck on a page must not hold CI until its own limit.
-    '--test-timeout=120000',
+    // A file stuck on a page must not hold CI until its own limit. The limit holds for each file
+    // as a whole too, and a fault matrix's file waits out the app's time-outs many times over;
+    // a single stuck wait fails sooner, at the harness's own 10 s.
+    '--test-timeout=600000',
     '--test-reporter',
     'spec',
     ...args.filter((arg) => !files.includes(arg)),
