@@ -27,13 +27,17 @@ const secretsOf = (service: Service): Secrets => ({
   ],
 });
 
+/**
+ * A code standing as a number of its own: not part of a longer number, a decimal, or a word or
+ * name such as a stored photo's UUID (…-4321-…), which may hold the same digits by chance.
+ */
+const codeWithin = (code: string): RegExp => new RegExp(`(?<![\\w.-])${code}(?![\\w-]|\\.\\d)`);
+
 /** What kinds of secret a text holds, with the tokens in it masked; nothing when it holds none. */
 const secretsIn = (text: string, { tokens, codes }: Secrets): string[] => {
   const kinds = [
     tokens.some((token) => text.includes(token)) ? ['a bearer token'] : [],
-    codes.some((code) => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text))
-      ? ['a verification code']
-      : [],
+    codes.some((code) => codeWithin(code).test(text)) ? ['a verification code'] : [],
   ].flat();
   return kinds.length === 0 ? [] : [`${kinds.join(' and ')} in ${mask(text, tokens)}`];
 };
