@@ -15,12 +15,8 @@ import {
   waitForServerRequest,
   type Service,
 } from './support';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const phoneField = (page: Page) => page.getByLabel('Телефон номер', { exact: true });
-const codeField = (page: Page) => page.getByLabel('Активация коду', { exact: true });
-const isDisabled = async (page: Page, name: string) =>
-  (await button(page, name).getAttribute('aria-disabled')) === 'true';
+import { codeField, isEnabled, phoneField } from './support/accountScreens';
+import { button } from './support/controls';
 
 /** Makes sure the number has an account, through whichever sign-in the server runs. */
 const ensureAccount = async (service: Service, phone: string, svp: string): Promise<void> => {
@@ -116,9 +112,9 @@ for (const mode of ['code', 'instant'] as const) {
         await header(page, 'Каттоо эсебин түзүү').waitFor();
         const name = page.getByLabel('Толук аты-жөнү', { exact: true });
         await name.fill('Ася');
-        assert.equal(await isDisabled(page, 'Кирүү'), true);
+        assert.equal(await isEnabled(page, 'Кирүү'), false);
         await name.fill('Ася ');
-        assert.equal(await isDisabled(page, 'Кирүү'), false);
+        assert.equal(await isEnabled(page, 'Кирүү'), true);
         await name.fill('Асель Токтогулова');
         await screenshot(page, `account-registration-${mode}`);
         await button(page, 'Кирүү').click();
@@ -216,7 +212,7 @@ describe('the profile and its menu', () => {
       await header(page, 'Кирүү').waitFor();
       assert.equal(await phoneField(page).inputValue(), '');
       await button(page, 'Россия +7').waitFor();
-      assert.equal(await isDisabled(page, 'Кирүү'), true);
+      assert.equal(await isEnabled(page, 'Кирүү'), false);
       assertNoPageErrors(watch);
     }),
   );

@@ -3,8 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TEST_PUSH_TOKEN_HOOK } from '../src/notifications/testPushTokenHook';
-import { operation, serverRequests, setUpE2e } from './support';
+import { TEST_PUSH_TOKEN_HOOK } from '../src/notifications/testHooks';
+import { callTestHook, operation, serverRequests, setUpE2e } from './support';
 import { faultMatrix, waitForOneMore, type Cell, type MatrixRow } from './support/faultMatrix';
 
 const cards = (page: Page) => page.locator('[data-testid="ad-card"]:visible');
@@ -64,17 +64,7 @@ const handPushToken = async ({ page, service, fault }: Cell) => {
     handovers.set(page, handover);
   }
   handover.answeredBefore = serverRequests(service, registered).length;
-  await page.waitForFunction(
-    (hook) => typeof (window as unknown as Record<string, unknown>)[hook] === 'function',
-    TEST_PUSH_TOKEN_HOOK,
-  );
-  await page.evaluate(
-    ([hook, text]) => {
-      const give = (window as unknown as Record<string, (token: string) => void>)[hook];
-      give?.(text);
-    },
-    [TEST_PUSH_TOKEN_HOOK, token] as const,
-  );
+  await callTestHook(page, TEST_PUSH_TOKEN_HOOK, token);
 };
 
 const lastSentToken = (page: Page): unknown => {

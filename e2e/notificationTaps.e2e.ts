@@ -4,9 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { call } from '../server/testing/client';
-import { TEST_TAP_HOOK, type TappedPush } from '../src/notifications/testTapHook';
+import { TEST_TAP_HOOK, type TappedPush } from '../src/notifications/testHooks';
 import {
   assertNoPageErrors,
+  callTestHook,
   goBack,
   header,
   pressTab,
@@ -27,14 +28,7 @@ const DETAIL = 'Билдирме';
 
 /** Taps a notification, as the push service hands a tap to the app on a phone. */
 const tap = (page: Page, push: TappedPush): Promise<void> =>
-  page.evaluate(
-    ([hook, delivered]) => {
-      const deliver = (window as unknown as Record<string, unknown>)[hook];
-      if (typeof deliver !== 'function') throw new Error('This build takes no test taps');
-      deliver(delivered);
-    },
-    [TEST_TAP_HOOK, push] as const,
-  );
+  callTestHook(page, TEST_TAP_HOOK, push);
 
 // The screens of the stack stay in the page; only the one on show is visible.
 const cards = (page: Page) => page.locator('[data-testid="ad-card"]:visible');

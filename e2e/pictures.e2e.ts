@@ -25,6 +25,7 @@ import {
   type AppTest,
   type Service,
 } from './support';
+import { button } from './support/controls';
 
 /** Where the pictures go: KELVORA_PICTURES_DIR (relative to the project), else the artifacts. */
 const PICTURES_DIR = process.env.KELVORA_PICTURES_DIR
@@ -40,7 +41,6 @@ type DemoAd = {
 };
 type DemoCategory = { titleKG: string; children: { id: number }[] };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The screens of a stack stay in the page; only the one on show is visible.
 const visibleCards = (page: Page) => page.locator('[data-testid="ad-card"]:visible');
 

@@ -23,9 +23,8 @@ const { finishWebExport, TEST_BUILD_VARIABLE } = tsRequire(
   '../server/webBuild.ts',
   import.meta.url,
 );
-const { TEST_TAP_HOOK } = tsRequire('../src/notifications/testTapHook.ts', import.meta.url);
-const { TEST_PUSH_TOKEN_HOOK } = tsRequire(
-  '../src/notifications/testPushTokenHook.ts',
+const { TEST_PUSH_TOKEN_HOOK, TEST_TAP_HOOK } = tsRequire(
+  '../src/notifications/testHooks.ts',
   import.meta.url,
 );
 const TEST_HOOKS = [TEST_TAP_HOOK, TEST_PUSH_TOKEN_HOOK];

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LOGIN, PROFILE } from './accountScreens';
 import { assertNoPageErrors } from './app';
 import {
   FAULTS,
@@ -86,7 +87,7 @@ export const faultCells = <Scene>(e2e: E2e, faulted: FaultedOperation<Scene>): v
 /** The account tab shows the profile when a token is held, else the sign-in. */
 export const assertAccountTab = async (page: Page, signedIn: boolean): Promise<void> => {
   await pressTab(page, 'Профиль');
-  await header(page, signedIn ? 'Менин профилим' : 'Кирүү').waitFor();
+  await header(page, signedIn ? PROFILE : LOGIN).waitFor();
 };
 
 /** The account tab offers the sign-in: no token is held. */

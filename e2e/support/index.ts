@@ -6,3 +6,4 @@ export * from './harness';
 export * from './inbox';
 export * from './service';
 export * from './steps';
+export * from './testHooks';

@@ -1,6 +1,6 @@
 import type { ExpoPushToken } from 'expo-notifications';
 
-import { TEST_PUSH_TOKEN_HOOK } from './testPushTokenHook';
+import { offerTestHook, TEST_PUSH_TOKEN_HOOK } from './testHooks';
 
 /**
  * Test builds only: takes the push token texts a scenario hands over through the global hook and
@@ -8,9 +8,5 @@ import { TEST_PUSH_TOKEN_HOOK } from './testPushTokenHook';
  * Answers the function that takes the hook away.
  */
 export function acceptTestPushTokens(onPushToken: (token: ExpoPushToken) => void): () => void {
-  const scope = globalThis as Record<string, unknown>;
-  scope[TEST_PUSH_TOKEN_HOOK] = (data: string) => onPushToken({ type: 'expo', data });
-  return () => {
-    delete scope[TEST_PUSH_TOKEN_HOOK];
-  };
+  return offerTestHook<string>(TEST_PUSH_TOKEN_HOOK, (data) => onPushToken({ type: 'expo', data }));
 }

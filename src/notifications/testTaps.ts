@@ -1,6 +1,6 @@
 import type { NotificationContent, NotificationResponse } from 'expo-notifications';
 
-import { TEST_TAP_HOOK, type TappedPush } from './testTapHook';
+import { offerTestHook, TEST_TAP_HOOK, type TappedPush } from './testHooks';
 
 // What the push service names a plain tap on the notification.
 const TAP_ACTION = 'expo.modules.notifications.actions.DEFAULT';
@@ -26,9 +26,5 @@ const responseTo = ({
  * to `onTap` shaped as the push service would. Answers the function that takes the hook away.
  */
 export function acceptTestTaps(onTap: (response: NotificationResponse) => void): () => void {
-  const scope = globalThis as Record<string, unknown>;
-  scope[TEST_TAP_HOOK] = (push: TappedPush) => onTap(responseTo(push));
-  return () => {
-    delete scope[TEST_TAP_HOOK];
-  };
+  return offerTestHook<TappedPush>(TEST_TAP_HOOK, (push) => onTap(responseTo(push)));
 }
