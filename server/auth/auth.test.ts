@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { call, signIn } from '../testing/client';
 import { DEV_CODE, startTestServer, type TestServer } from '../testing/testServer';
 import { readSettings } from '../settings';
-import { CODE_LIFETIME_MS } from './codes';
+import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from './codes';
 
 const CODE = Number(DEV_CODE);
 const HOUR_MS = 60 * 60 * 1000;
@@ -100,6 +101,91 @@ describe('sign-in and sign-up with a code', () => {
     } finally {
       await random.close();
     }
+  });
+});
+
+describe('a new code for a sign-up', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const signUp = (phone: string, svp: string) =>
+    call(server, 'POST', '/auth/sign-up', { body: { phone, svp } });
+  // The code screen asks for a new code by a sign-in, whichever flow sent the first.
+  const askAgain = (phone: string) => call(server, 'POST', '/auth/sign-in', { body: { phone } });
+  const verify = (flow: 'in' | 'up', phone: string, code = CODE) =>
+    call(server, 'POST', `/auth/sign-${flow}/verify`, { body: { phone, code } });
+  const codeLines = () =>
+    server.logs().filter((line) => line.msg?.startsWith('Verification code')).length;
+
+  /** A sign-in sent from another loopback address than the tests' own 127.0.0.1. */
+  const askFrom = (localAddress: string, phone: string) =>
+    new Promise<number>((resolve, reject) => {
+      const asked = request(
+        `${server.api}/auth/sign-in`,
+        { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        },
+      );
+      asked.on('error', reject);
+      asked.end(JSON.stringify({ phone }));
+    });
+
+  const cases: [string, string, (phone: string) => Promise<unknown>][] = [
+    ['expired', '+79160003001', async () => server.advance(CODE_LIFETIME_MS + 1)],
+    [
+      'burnt by wrong tries',
+      '+79160003002',
+      async (phone) => {
+        for (let attempt = 1; attempt <= MAX_WRONG_TRIES; attempt += 1) {
+          await verify('up', phone, CODE + attempt);
+        }
+        assert.equal((await verify('up', phone)).status, 429);
+      },
+    ],
+  ];
+  for (const [name, phone, spoil] of cases) {
+    it(`after the first code is ${name}, a new one completes the registration`, async () => {
+      assert.equal((await signUp(phone, ' Бермет Исакова ')).status, 202);
+      await spoil(phone);
+      const sent = codeLines();
+      assert.equal((await askAgain(phone)).status, 202);
+      assert.equal(codeLines(), sent + 1, 'a new code went out');
+      assert.equal((await verify('in', phone)).status, 400, 'a sign-up code, not a sign-in one');
+
+      const verified = await verify('up', phone);
+      assert.equal(verified.status, 201);
+      const me = await call(server, 'GET', '/auth/user/me', { token: verified.body.accessToken });
+      assert.deepEqual(
+        { phone: me.body.phone, svp: me.body.svp },
+        { phone, svp: 'Бермет Исакова' },
+      );
+      assert.equal((await signUp(phone, 'Someone Else')).status, 409, 'the account exists');
+    });
+  }
+
+  it("a sign-up's new codes wait as any codes of the number do", async () => {
+    const phone = '+79160003003';
+    await signUp(phone, 'Someone');
+    assert.equal((await askAgain(phone)).status, 202);
+    const third = await askAgain(phone);
+    assert.equal(third.status, 429);
+    assert.match(third.body.message, /ask again in 60 s/);
+  });
+
+  it('to another address, and an hour after its last code, the number has no account', async () => {
+    const phone = '+79160003004';
+    await signUp(phone, 'Someone');
+    const sent = codeLines();
+    assert.equal(await askFrom('127.0.0.2', phone), 404, 'another address');
+    server.advance(HOUR_MS);
+    assert.equal((await askAgain(phone)).status, 404, 'an hour later');
+    assert.equal(codeLines(), sent, 'no code went out');
+    assert.equal((await verify('up', phone)).status, 400);
   });
 });
 

@@ -74,9 +74,16 @@ export const authHandlers = (
       const { phone } = call.body as SignInRequestDto;
       if (!lookups.take(call.ip)) return tooManyLookups();
       const user = users.findByPhone(phone);
-      if (!user) return notFound('Account with this phone number');
-      if (context.settings.instantSignIn) return tokenFor(user.id);
-      return sendCode('login', phone, call.ip, null);
+      if (user) {
+        return context.settings.instantSignIn
+          ? tokenFor(user.id)
+          : sendCode('login', phone, call.ip, null);
+      }
+      // The code screen asks for a new code by a sign-in, a sign-up's included.
+      const svp = codes.pendingSignUp(phone, call.ip);
+      return svp === null
+        ? notFound('Account with this phone number')
+        : sendCode('register', phone, call.ip, svp);
     },
 
     authControllerSignUp: (call) => {

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { clientOf } from '../http/addressLimit';
 import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import type { Limits } from '../settings';
 
@@ -24,10 +25,17 @@ export type Verification =
   /** The code had too many wrong tries; a new one must be requested. */
   | { kind: 'exhausted' };
 
-type Pending = { digest: Buffer; expiresAt: number; wrongTries: number; svp: string | null };
+type Pending = { digest: Buffer; expiresAt: number; wrongTries: number };
 
 /** A number's codes in a row: how many, and when the last one went. */
 type Streak = { sent: number; lastAt: number };
+
+/**
+ * A sign-up still waiting for its code: the full name it gave, the client that gave it and when
+ * its last code went. It outlives its codes, so that a code expired or burnt by wrong tries can
+ * be followed by a new one that still completes the registration.
+ */
+type Registration = { svp: string; client: string; lastAt: number };
 
 /**
  * The wait before a number's next code grows with each code in a row rather than closing the
@@ -52,6 +60,7 @@ export const createCodeBook = (options: {
   const key = randomBytes(32);
   const pending = new Map<string, Pending>();
   const streaks = new Map<string, Streak>();
+  const registrations = new Map<string, Registration>();
   const byAddress = createRateWindow({
     limit: options.limits.codesPerHour,
     windowMs: HOUR_MS,
@@ -65,10 +74,15 @@ export const createCodeBook = (options: {
     for (const [name, entry] of pending) if (entry.expiresAt <= now) pending.delete(name);
     for (const [phone, streak] of streaks)
       if (streak.lastAt <= now - HOUR_MS) streaks.delete(phone);
+    for (const [phone, registration] of registrations)
+      if (registration.lastAt <= now - HOUR_MS) registrations.delete(phone);
   };
 
   return {
-    /** A new code for the number, replacing any earlier one; the digits, or why none was made. */
+    /**
+     * A new code for the number, replacing any earlier one; the digits, or why none was made. A
+     * sign-up's code carries the full name, which its verification hands back.
+     */
     send(
       purpose: Purpose,
       phone: string,
@@ -87,10 +101,22 @@ export const createCodeBook = (options: {
         digest: digestOf(phone, Number(code)),
         expiresAt: now + CODE_LIFETIME_MS,
         wrongTries: 0,
-        svp,
       });
       streaks.set(phone, { sent: streak.sent + 1, lastAt: now });
+      if (purpose === 'register') {
+        registrations.set(phone, { svp: svp ?? '', client: clientOf(address), lastAt: now });
+      }
       return { code };
+    },
+
+    /**
+     * The full name of the number's sign-up when this client made it within the last hour of its
+     * codes, else null: to anyone else the number looks as it did before the sign-up.
+     */
+    pendingSignUp(phone: string, address: string): string | null {
+      sweep(options.now());
+      const registration = registrations.get(phone);
+      return registration?.client === clientOf(address) ? registration.svp : null;
     },
 
     /** Checks a typed code; the app sends the digits as a number, so 0427 arrives as 427. */
@@ -110,7 +136,10 @@ export const createCodeBook = (options: {
         return { kind: 'wrong' };
       }
       pending.delete(name);
-      return { kind: 'valid', svp: entry.svp };
+      if (purpose === 'login') return { kind: 'valid', svp: null };
+      const svp = registrations.get(phone)?.svp ?? '';
+      registrations.delete(phone);
+      return { kind: 'valid', svp };
     },
   };
 };
