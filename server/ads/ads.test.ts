@@ -302,6 +302,16 @@ describe('own ads', () => {
     await call(server, 'DELETE', `/auth/ads/${reply.body.id}`, { token: seller });
   });
 
+  it("never gives a deleted ad's number to another ad", async () => {
+    const deleted = await postAd(server, seller, adBody(catalogue, { title: 'Продано' }));
+    await call(server, 'DELETE', `/auth/ads/${deleted}`, { token: seller });
+    const next = await postAd(server, seller, adBody(catalogue, { title: 'Другое' }));
+    assert.ok(next > deleted, `#${next} after the deleted #${deleted}`);
+    // An old link to the deleted ad finds nothing rather than the new one.
+    assert.equal((await call(server, 'GET', `/ads/${deleted}`)).status, 404);
+    await call(server, 'DELETE', `/auth/ads/${next}`, { token: seller });
+  });
+
   it('refuses an ad naming a category, station or photo that does not exist', async () => {
     for (const fields of [{ categoryId: 999 }, { metroId: 999 }, { images: [141, 999] }]) {
       const reply = await call(server, 'POST', '/auth/ads', {

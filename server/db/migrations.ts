@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
  * The schema, as an append-only list: a database records how many steps it has taken, and each
  * start takes the missing ones. Never edit a step that has shipped; add one.
  */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -163,15 +163,117 @@ const MIGRATIONS: readonly string[] = [
     UPDATE ads_version SET n = n + 1;
   END;
   `,
+  `
+  -- Ads numbered by AUTOINCREMENT, so that a deleted ad's number is never given again: an old
+  -- link, card or notification must not open another ad. The table is rebuilt keeping every id,
+  -- and its photos, which refer to those ids, stay as they are.
+  CREATE TABLE ads_numbered (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    title_folded TEXT NOT NULL,
+    description TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    metro_id INTEGER NOT NULL REFERENCES metro(id),
+    address TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'ACTIVE',
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO ads_numbered (id, user_id, title, title_folded, description, category_id, metro_id,
+                            address, phone, status, created_at)
+    SELECT id, user_id, title, title_folded, description, category_id, metro_id, address, phone,
+           status, created_at
+    FROM ads;
+  DROP TABLE ads;
+  ALTER TABLE ads_numbered RENAME TO ads;
+
+  -- The numbers given so far: the highest stored, or a higher one that a notification names for
+  -- an ad since deleted (nine digits at most: a mistyped longer one must not use up the numbers).
+  DELETE FROM sqlite_sequence WHERE name = 'ads';
+  INSERT INTO sqlite_sequence (name, seq) VALUES ('ads', MAX(
+    COALESCE((SELECT MAX(id) FROM ads), 0),
+    COALESCE((
+      SELECT MAX(CAST(ad_id AS INTEGER)) FROM (
+        SELECT CASE WHEN json_valid(data) AND json_extract(data, '$.path') = 'ADS'
+                    THEN CAST(json_extract(data, '$.adId') AS TEXT) END AS ad_id
+        FROM notifications
+      )
+      WHERE ad_id GLOB '[0-9]*' AND NOT ad_id GLOB '*[^0-9]*' AND length(ad_id) <= 9
+    ), 0)
+  ));
+
+  CREATE INDEX ads_feed ON ads(status, created_at DESC, id DESC);
+  CREATE INDEX ads_feed_titles ON ads(status, created_at DESC, id DESC, title_folded);
+  CREATE INDEX ads_category ON ads(category_id, status, created_at DESC, id DESC);
+  CREATE INDEX ads_user ON ads(user_id, status, created_at DESC, id DESC);
+  CREATE INDEX ads_metro ON ads(metro_id);
+  CREATE INDEX ads_search_keys ON ads(id, status, category_id, created_at);
+  CREATE INDEX ads_feed_categories ON ads(status, created_at DESC, id DESC, category_id);
+
+  CREATE TRIGGER ad_counts_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ad_counts (status, n) VALUES (new.status, 1)
+      ON CONFLICT (status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER ad_counts_delete AFTER DELETE ON ads BEGIN
+    UPDATE ad_counts SET n = n - 1 WHERE status = old.status;
+  END;
+  CREATE TRIGGER ad_counts_update AFTER UPDATE OF status ON ads WHEN old.status IS NOT new.status
+  BEGIN
+    UPDATE ad_counts SET n = n - 1 WHERE status = old.status;
+    INSERT INTO ad_counts (status, n) VALUES (new.status, 1)
+      ON CONFLICT (status) DO UPDATE SET n = n + 1;
+  END;
+
+  CREATE TRIGGER ads_titles_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ads_titles(rowid, title_folded) VALUES (new.id, new.title_folded);
+  END;
+  CREATE TRIGGER ads_titles_delete AFTER DELETE ON ads BEGIN
+    INSERT INTO ads_titles(ads_titles, rowid, title_folded) VALUES ('delete', old.id, old.title_folded);
+  END;
+  CREATE TRIGGER ads_titles_update AFTER UPDATE OF title_folded ON ads BEGIN
+    INSERT INTO ads_titles(ads_titles, rowid, title_folded) VALUES ('delete', old.id, old.title_folded);
+    INSERT INTO ads_titles(rowid, title_folded) VALUES (new.id, new.title_folded);
+  END;
+
+  CREATE TRIGGER ads_version_insert AFTER INSERT ON ads BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  CREATE TRIGGER ads_version_delete AFTER DELETE ON ads BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  CREATE TRIGGER ads_version_update
+    AFTER UPDATE OF status, created_at, category_id, title_folded ON ads
+  BEGIN
+    UPDATE ads_version SET n = n + 1;
+  END;
+  `,
 ];
+
+/** How many steps a database up to date has taken (its user_version). */
+export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export const migrate = (db: Database): number => {
   const done = db.pragma('user_version', { simple: true }) as number;
-  for (let step = done; step < MIGRATIONS.length; step += 1) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[step] ?? '');
-      db.pragma(`user_version = ${step + 1}`);
-    })();
+  if (done >= MIGRATIONS.length) return 0;
+  // A step may rebuild a table. Dropping the old one while the foreign keys are enforced would
+  // delete the rows that refer to it (ON DELETE CASCADE), so they are checked before each commit
+  // instead; SQLite ignores this switch inside a transaction.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let step = done; step < MIGRATIONS.length; step += 1) {
+      db.transaction(() => {
+        db.exec(MIGRATIONS[step] ?? '');
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) {
+          throw new Error(`Schema step ${step + 1} leaves ${broken.length} broken references`);
+        }
+        db.pragma(`user_version = ${step + 1}`);
+      })();
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
   return MIGRATIONS.length - done;
 };
