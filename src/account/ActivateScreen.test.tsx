@@ -116,6 +116,7 @@ describe('the code', () => {
 describe('the countdown', () => {
   const tick = () => act(() => jest.advanceTimersByTime(1000));
   const link = () => screen.queryByText('Жаңы кодду сураңыз');
+  const caption = () => screen.queryByText('Кодду кайрадан суроо:');
 
   beforeEach(() => {
     jest.useFakeTimers({
@@ -123,10 +124,17 @@ describe('the countdown', () => {
     });
   });
 
-  it('runs from 0:10 to the link in ten seconds, and from 2:00 after a new code', async () => {
+  /** The code screen with its first wait run out, showing the link. */
+  const showLink = async (status: 'login' | 'register') => {
+    await show(status);
+    for (let second = 0; second < 10; second++) await tick();
+    expect(link()).toBeOnTheScreen();
+  };
+
+  it('runs from 0:10 to the link in ten seconds', async () => {
     await show('register');
     expect(screen.getByText('0:10')).toBeOnTheScreen();
-    expect(screen.getByText('Кодду кайрадан суроо:')).toBeOnTheScreen();
+    expect(caption()).toBeOnTheScreen();
     for (let second = 9; second >= 1; second--) {
       await tick();
       expect(screen.getByText(`0:0${second}`)).toBeOnTheScreen();
@@ -134,38 +142,85 @@ describe('the countdown', () => {
     expect(link()).toBeNull();
     await tick();
     expect(link()).toBeOnTheScreen();
-    expect(screen.queryByText('Кодду кайрадан суроо:')).toBeNull();
-
-    answer = { status: 202 };
-    await fireEvent.press(link()!);
-    await until(() => screen.queryByText('2:00') !== null);
-    // A new code is asked for by a sign-in, also when the code came from a sign-up.
-    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/api/auth/sign-in' });
-    expect(sentBody()).toEqual({ phone: PHONE });
-    await tick();
-    expect(screen.getByText('1:59')).toBeOnTheScreen();
+    expect(caption()).toBeNull();
   });
 
+  // The reference server's answers to the new-code request, a sign-in with the number alone.
+  const SENT: ScriptedAnswer = { status: 202 };
+  const CODES_WAIT: ScriptedAnswer = {
+    status: 429,
+    body: {
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: 'A code went to this number a moment ago; ask again in 60 s',
+    },
+  };
+  // A sign-up asked again from another address, or an hour after its last code.
+  const NO_ACCOUNT: ScriptedAnswer = {
+    status: 404,
+    body: {
+      statusCode: 404,
+      error: 'Not Found',
+      message: 'Account with this phone number not found',
+    },
+  };
+  const BROKEN: ScriptedAnswer = {
+    status: 500,
+    body: { statusCode: 500, error: 'Internal Server Error', message: 'Internal Server Error' },
+  };
+
   it.each([
-    ['a refusal restarts it all the same', { status: 429, body: { statusCode: 429 } }, '2:00'],
-    ['no answer leaves the link', 'unreachable', null],
-  ] as const)('%s', async (_case, scripted, shown) => {
-    const warnings = captureWarnings();
-    await show();
-    for (let second = 0; second < 10; second++) await tick();
-    if (scripted === 'unreachable') {
-      await server.cutOff();
-    } else {
-      answer = scripted;
-    }
+    ['register', 'a sent code', SENT, null],
+    ['login', 'a sent code', SENT, null],
+    ['register', 'the wait between codes', CODES_WAIT, 'Жаңы кодду азырынча жөнөтүүгө болбойт'],
+    ['login', 'the wait between codes', CODES_WAIT, 'Жаңы кодду азырынча жөнөтүүгө болбойт'],
+    ['register', 'no sign-up waiting', NO_ACCOUNT, 'Код жөнөтүлгөн жок'],
+    ['login', 'a broken server', BROKEN, 'Код жөнөтүлгөн жок'],
+  ] as const)('with status %s, %s', async (status, _answer, scripted, refusal) => {
+    await showLink(status);
+    answer = scripted;
     await fireEvent.press(link()!);
-    if (shown === null) {
-      await until(() => warnings.length > 0);
-      expect(warnings).toEqual(['New code request failed: fetch failed']);
-      expect(link()).toBeOnTheScreen();
+    await until(() => server.requests.length > 0);
+    // A new code is asked for by a sign-in, also when the code came from a sign-up.
+    expect(server.requests).toMatchObject([{ method: 'POST', url: '/api/auth/sign-in' }]);
+    expect(sentBody()).toEqual({ phone: PHONE });
+    if (refusal === null) {
+      await until(() => screen.queryByText('2:00') !== null);
+      await tick();
+      expect(screen.getByText('1:59')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
     } else {
-      await until(() => screen.queryByText(shown) !== null);
-      expect(warnings).toEqual([]);
+      // No code went out: the countdown stays run out, and the link offers another try.
+      await until(() => screen.queryByRole('alert') !== null);
+      expect(screen.getByRole('alert')).toHaveTextContent(refusal, { exact: false });
+      await tick();
+      expect(caption()).toBeNull();
+      expect(link()).toBeOnTheScreen();
     }
+  });
+
+  it('a code sent after a refusal clears the message and starts 2:00', async () => {
+    await showLink('register');
+    answer = CODES_WAIT;
+    await fireEvent.press(link()!);
+    await until(() => screen.queryByRole('alert') !== null);
+    answer = SENT;
+    await fireEvent.press(link()!);
+    await until(() => screen.queryByText('2:00') !== null);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('no answer changes nothing: the link and a message shown before stay', async () => {
+    const warnings = captureWarnings();
+    await showLink('register');
+    answer = CODES_WAIT;
+    await fireEvent.press(link()!);
+    await until(() => screen.queryByRole('alert') !== null);
+    await server.cutOff();
+    await fireEvent.press(link()!);
+    await until(() => warnings.length > 0);
+    expect(warnings).toEqual(['New code request failed: fetch failed']);
+    expect(link()).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Жаңы кодду азырынча', { exact: false });
   });
 });

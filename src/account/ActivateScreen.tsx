@@ -5,16 +5,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { convertTime } from '../api/upload/convertTime';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
-import { useMessages } from '../i18n';
+import { useMessages, type MessageKey } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
 import { accountStyles } from './accountStyles';
 import { CODE_LENGTH, CodeCells } from './CodeCells';
-import { requestNewCode, verifyCode } from './codeVerification';
+import { requestNewCode, verifyCode, type NewCodeOutcome } from './codeVerification';
 import { finishSignIn } from './finishSignIn';
 import { useCountdown } from './useCountdown';
 
 const FIRST_WAIT_S = 10;
 const NEXT_WAIT_S = 120;
+
+/** What the screen says when the server sent no new code; the countdown is left as it was. */
+const NOT_SENT: Record<Exclude<NewCodeOutcome['kind'], 'sent' | 'unanswered'>, MessageKey> = {
+  tooSoon: 'new_code_too_soon',
+  notSent: 'new_code_not_sent',
+};
 
 /** "Activate": the code sent to the phone, exchanged for a token; a new one after a wait. */
 export function ActivateScreen() {
@@ -22,6 +28,7 @@ export function ActivateScreen() {
   const { phone, status } = useRoute<RouteProp<AuthStackParams, 'Activate'>>().params;
   const [code, setCode] = useState('');
   const [incorrect, setIncorrect] = useState(false);
+  const [notSent, setNotSent] = useState<MessageKey | null>(null);
   const countdown = useCountdown(FIRST_WAIT_S);
 
   const type = (typed: string) => {
@@ -40,9 +47,15 @@ export function ActivateScreen() {
   };
 
   const askAgain = async () => {
-    if (await requestNewCode(phone)) {
+    const outcome = await requestNewCode(phone);
+    if (outcome.kind === 'unanswered') {
+      return;
+    }
+    // Only a code on its way restarts the countdown: a fresh 2:00 would say one was sent.
+    if (outcome.kind === 'sent') {
       countdown.restart(NEXT_WAIT_S);
     }
+    setNotSent(outcome.kind === 'sent' ? null : NOT_SENT[outcome.kind]);
   };
 
   return (
@@ -53,7 +66,7 @@ export function ActivateScreen() {
       <View style={styles.code}>
         <Text style={accountStyles.label}>{t('activate code')}</Text>
         <CodeCells value={code} onChange={type} label={t('activate code')} />
-        {incorrect && <Text style={styles.incorrect}>{t('Incorrect code')}</Text>}
+        {incorrect && <Text style={styles.error}>{t('Incorrect code')}</Text>}
       </View>
       <View style={styles.countdown}>
         {countdown.seconds > 0 ? (
@@ -71,6 +84,11 @@ export function ActivateScreen() {
           </Pressable>
         )}
       </View>
+      {notSent !== null && (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {t(notSent)}
+        </Text>
+      )}
       <Button
         title={t('confirm')}
         disabled={code.length !== CODE_LENGTH}
@@ -82,7 +100,7 @@ export function ActivateScreen() {
 
 const styles = StyleSheet.create({
   code: { gap: 12 },
-  incorrect: { fontSize: 14, color: '#E53935', textAlign: 'center' },
+  error: { fontSize: 14, color: '#E53935', textAlign: 'center' },
   countdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -33,14 +33,31 @@ export async function verifyCode(
   return token === null ? { kind: 'incorrect' } : { kind: 'token', token };
 }
 
-/**
- * Asks for a new code (a sign-in sends one, whichever flow this is). True once the server has
- * answered, whatever it said; false when it could not be reached.
- */
-export async function requestNewCode(phone: string): Promise<boolean> {
+/** What a request for a new code came to. */
+export type NewCodeOutcome =
+  /** A code is on its way to the phone. */
+  | { kind: 'sent' }
+  /** The server sends no code yet (429): the number's codes wait, or the address asked too often. */
+  | { kind: 'tooSoon' }
+  /** The server answered that it sent none, for any other reason. */
+  | { kind: 'notSent' }
+  /** No answer at all. */
+  | { kind: 'unanswered' };
+
+const TOO_MANY_REQUESTS = 429;
+
+/** Asks for a new code: a sign-in sends one, whichever flow this is. */
+export async function requestNewCode(phone: string): Promise<NewCodeOutcome> {
   const answer = await callServer(
     'New code request',
     AuthService.authControllerSignIn({ body: { phone } }),
   );
-  return answer.kind !== 'failed';
+  switch (answer.kind) {
+    case 'data':
+      return { kind: 'sent' };
+    case 'refused':
+      return { kind: answer.status === TOO_MANY_REQUESTS ? 'tooSoon' : 'notSent' };
+    case 'failed':
+      return { kind: 'unanswered' };
+  }
 }
