@@ -10,6 +10,7 @@ import {
   header,
   pressTab,
   screenshot,
+  sentCodes,
   settled,
   setUpE2e,
   waitForServerRequest,
@@ -134,6 +135,50 @@ for (const mode of ['code', 'instant'] as const) {
     );
   });
 }
+
+describe('a new code during a sign-up', () => {
+  // Random codes, read from the server's log as a tester would: the new code is not the first.
+  const e2e = setUpE2e({ KELVORA_DEV_CODE: '' });
+
+  it(
+    'is sent when the countdown has run out, and completes the registration',
+    e2e.withApp(async ({ page, open, service, watch }) => {
+      // The page's clock moves only when told to, second by second, as the countdown's timer asks.
+      await page.clock.install();
+      await open();
+      await enterKyrgyzNumber(page, '555000306');
+      await button(page, 'Кирүү').click();
+      await header(page, 'Каттоо эсебин түзүү').waitFor();
+      await page.getByLabel('Толук аты-жөнү', { exact: true }).fill('Гүлнара Осмонова');
+      await button(page, 'Кирүү').click();
+      await header(page, 'Код-парольду текшерүү').waitFor();
+      await waitForServerRequest(service, { path: '/api/auth/sign-up', status: 202 });
+      assert.equal(sentCodes(service).length, 1);
+
+      await page.getByText('0:10').waitFor();
+      for (let second = 9; second >= 0; second--) {
+        await page.clock.fastForward(1000);
+        if (second > 0) await page.getByText(`0:0${second}`).waitFor();
+      }
+      await page.getByText('Жаңы кодду сураңыз').click();
+      await waitForServerRequest(service, { path: '/api/auth/sign-in', status: 202 });
+      await page.getByText('2:00').waitFor();
+      await screenshot(page, 'account-new-code');
+
+      const codes = sentCodes(service);
+      assert.equal(codes.length, 2, 'a second code went out');
+      await confirmCode(page, codes[1]!);
+      await waitForServerRequest(service, { path: '/api/auth/sign-up/verify', status: 201 });
+      await profileWithNotice(page);
+      await page.getByText('+996555000306').waitFor();
+      assert.equal(
+        await page.getByLabel('Толук аты-жөнү', { exact: true }).inputValue(),
+        'Гүлнара Осмонова',
+      );
+      assertNoPageErrors(watch);
+    }),
+  );
+});
 
 describe('the profile and its menu', () => {
   const e2e = setUpE2e();

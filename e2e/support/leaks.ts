@@ -2,10 +2,7 @@ import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 
 import { DEV_CODE } from '../../server/testing/testServer';
 import { AUTH_TOKEN_KEY } from '../../src/api/authTokenKey';
-import type { Service } from './service';
-
-/** The one log line allowed to hold a verification code: there is no SMS gateway to send it. */
-const CODE_LINE = /^Verification code for \S+: (\d+)$/;
+import { CODE_LINE, sentCodes, type Service } from './service';
 
 /** Log fields the logger adds by itself, whose digits (times, counters) are nobody's secret. */
 const BOOKKEEPING = new Set(['level', 'time', 'pid', 'hostname', 'reqId']);
@@ -17,14 +14,7 @@ const secretsOf = (service: Service): Secrets => ({
   tokens: service.server.issuedTokens(),
   // The test server's fixed code counts even when no line names it: should the code line change
   // its wording, that line itself is then reported instead of the check going blind.
-  codes: [
-    ...new Set([
-      DEV_CODE,
-      ...service.server
-        .logs()
-        .flatMap((record) => CODE_LINE.exec(record.msg ?? '')?.slice(1) ?? []),
-    ]),
-  ],
+  codes: [...new Set([DEV_CODE, ...sentCodes(service)])],
 });
 
 /**

@@ -26,6 +26,13 @@ export const startService = async (env: Record<string, string> = {}): Promise<Se
 export const signInByCode = (service: Service, phone: string, name: string): Promise<string> =>
   signIn(service.server, phone, name);
 
+/** The one log line allowed to hold a verification code: there is no SMS gateway to send it. */
+export const CODE_LINE = /^Verification code for \S+: (\d+)$/;
+
+/** The verification codes the server has sent so far, oldest first, read from its log. */
+export const sentCodes = (service: Service): string[] =>
+  service.server.logs().flatMap((record) => CODE_LINE.exec(record.msg ?? '')?.slice(1) ?? []);
+
 export type ServerRequest = {
   method: string;
   /** Path without the query, e.g. /api/version */
