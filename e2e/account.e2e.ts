@@ -141,7 +141,7 @@ describe('a new code during a sign-up', () => {
   const e2e = setUpE2e({ KELVORA_DEV_CODE: '' });
 
   it(
-    'is sent when the countdown has run out, and completes the registration',
+    'is sent once the countdown and the wait between codes have run out, and completes the registration',
     e2e.withApp(async ({ page, open, service, watch }) => {
       // The page's clock moves only when told to, second by second, as the countdown's timer asks.
       await page.clock.install();
@@ -160,17 +160,30 @@ describe('a new code during a sign-up', () => {
         await page.clock.fastForward(1000);
         if (second > 0) await page.getByText(`0:0${second}`).waitFor();
       }
+      // A second code asked for meanwhile: the third in a row must wait.
+      const phone = '+996555000306';
+      assert.equal(
+        (await call(service.server, 'POST', '/auth/sign-in', { body: { phone } })).status,
+        202,
+      );
       await page.getByText('Жаңы кодду сураңыз').click();
-      await waitForServerRequest(service, { path: '/api/auth/sign-in', status: 202 });
+      await waitForServerRequest(service, { path: '/api/auth/sign-in', status: 429 });
+      await page.getByText('Жаңы кодду азырынча жөнөтүүгө болбойт', { exact: false }).waitFor();
+      await screenshot(page, 'account-new-code-too-soon');
+      assert.equal(await page.getByText('2:00').count(), 0, 'no countdown for a code not sent');
+
+      service.server.advance(60_000);
+      await page.getByText('Жаңы кодду сураңыз').click();
       await page.getByText('2:00').waitFor();
+      assert.equal(await page.getByRole('alert').count(), 0);
       await screenshot(page, 'account-new-code');
 
       const codes = sentCodes(service);
-      assert.equal(codes.length, 2, 'a second code went out');
-      await confirmCode(page, codes[1]!);
+      assert.equal(codes.length, 3, 'the new code went out');
+      await confirmCode(page, codes[2]!);
       await waitForServerRequest(service, { path: '/api/auth/sign-up/verify', status: 201 });
       await profileWithNotice(page);
-      await page.getByText('+996555000306').waitFor();
+      await page.getByText(phone).waitFor();
       assert.equal(
         await page.getByLabel('Толук аты-жөнү', { exact: true }).inputValue(),
         'Гүлнара Осмонова',
