@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { type Environment, readBuildTarget } from './config/buildTarget.ts';
+import { type Environment, platformsToHandDown, readBuildTarget } from './config/buildTarget.ts';
 import { releaseProblems } from './config/releaseRules.ts';
 import { withCleartextOff } from './config/withCleartextOff.ts';
 
@@ -106,7 +106,9 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
   });
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  ...kelvoraConfig(process.env, process.argv),
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const kelvora = kelvoraConfig(process.env, process.argv);
+  // The bundler's workers, started after this read, inherit the environment.
+  Object.assign(process.env, platformsToHandDown(process.argv));
+  return { ...config, ...kelvora };
+};

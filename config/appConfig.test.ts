@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { kelvoraConfig } from '../app.config.ts';
-import type { Environment } from './buildTarget.ts';
+import { type Environment, platformsToHandDown } from './buildTarget.ts';
 
 const START = ['node', 'expo', 'start'];
 const exportFor = (...platforms: string[]) => [
@@ -104,6 +104,38 @@ describe('app config: builds that refuse to be made', () => {
   for (const [name, env, argv, message] of cases) {
     it(name, () => assert.throws(() => kelvoraConfig(env, argv), message));
   }
+});
+
+// The bundler's transform workers read the config again: their command line names no platform,
+// and they inherit the exporting command's environment, production mode included.
+describe('app config: read again by the bundler’s workers', () => {
+  const WORKER = ['node', 'node_modules/jest-worker/build/workers/processChild.js'];
+  const inWorker = (env: Environment, argv: string[]) => () =>
+    kelvoraConfig({ ...env, ...platformsToHandDown(argv) }, WORKER);
+
+  it('of a web export: no phone rules, whatever the settings', () => {
+    assert.equal(
+      pushMode({ ...BUNDLING, ...platformsToHandDown(exportFor('web')) }, WORKER),
+      'development',
+    );
+    assert.doesNotThrow(inWorker(BUNDLING, exportFor('web')));
+  });
+  it('of an Android export: the same release rules as the command itself', () => {
+    const settings = { ...BUNDLING, ...HTTPS, ...FIREBASE };
+    assert.doesNotThrow(inWorker(settings, exportFor('android')));
+    assert.throws(inWorker(BUNDLING, exportFor('android')), /KELVORA_SITE_ORIGIN/);
+    assert.throws(inWorker({ ...BUNDLING, ...HTTPS }, exportFor('android')), /GOOGLE_SERVICES/);
+  });
+  it('of a command that names no platform: every phone', () => {
+    assert.throws(inWorker(BUNDLING, exportFor()), /android and ios/);
+  });
+  it('a platform on the command line outweighs one handed down', () => {
+    const webHandedDown = platformsToHandDown(exportFor('web'));
+    assert.throws(
+      () => kelvoraConfig({ ...BUNDLING, ...webHandedDown }, exportFor('ios')),
+      /KELVORA_SITE_ORIGIN/,
+    );
+  });
 });
 
 describe('eas.json', () => {

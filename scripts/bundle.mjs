@@ -19,10 +19,7 @@ import {
 } from './bundleFiles.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
-const { finishWebExport, TEST_BUILD_VARIABLE } = tsRequire(
-  '../server/webBuild.ts',
-  import.meta.url,
-);
+const { buildWebApp, TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { TEST_PUSH_TOKEN_HOOK, TEST_TAP_HOOK } = tsRequire(
   '../src/notifications/testHooks.ts',
   import.meta.url,
@@ -45,9 +42,8 @@ const exportTo = (outputDir, platforms, settings = {}) =>
     },
   );
 
-exportTo('dist/web', ['web']);
-// Preloads aimed at the site origin; the .br and .gz copies the server sends to browsers.
-finishWebExport('dist/web', process.env);
+// With its preloads aimed at the site origin and the .br and .gz copies the server sends.
+if (!buildWebApp(process.cwd(), 'dist/web')) throw new Error('The web export failed; see above.');
 // Phone bundles are store builds, which need the release settings.
 exportTo('dist/native', ['android', 'ios'], STAND_IN_RELEASE_SETTINGS);
 

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { require as tsRequire } from 'tsx/cjs/api';
+
 /** The entry bundle of the platform in an export folder; undefined when the export has none. */
 export const entryBundle = (exportDir, platform) => {
   const dir = join(exportDir, '_expo', 'static', 'js', platform);
@@ -16,12 +18,7 @@ export const entryBundle = (exportDir, platform) => {
  * The scripts a web export's page loads before it can draw: the entry and whatever the bundler
  * split off it to share with lazily loaded screens, in page order. Empty without an index.html.
  */
-export const webStartScripts = (exportDir) => {
-  const page = join(exportDir, 'index.html');
-  if (!existsSync(page)) return [];
-  const sources = readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g);
-  return [...sources].map(([, source]) => join(exportDir, source));
-};
+export const webStartScripts = tsRequire('../server/webBuild.ts', import.meta.url).pageScripts;
 
 /** The web chunks that the app fetches only when a screen that needs them is first opened. */
 export const webLazyChunks = (exportDir) => {

@@ -3,15 +3,7 @@
 // the permissions, clear text off, usage texts, the push entitlement and the app's identity.
 // No phone build runs here; this proves everything short of Gradle and Xcode.
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -33,11 +25,6 @@ const root = resolve(import.meta.dirname, '..');
 /** The stores know the app by it: another one would be another app. */
 const APP_ID = 'kg.kelvora.app';
 const { kelvoraConfig } = tsRequire('../app.config.ts', import.meta.url);
-// Firebase's file, as far as the build reads it here: it is copied into the Android project.
-const STAND_IN_GOOGLE_SERVICES = JSON.stringify({
-  project_info: { project_id: 'kelvora' },
-  client: [],
-});
 const BUILDS = [
   {
     name: 'store build',
@@ -112,8 +99,6 @@ const androidLibraries = async (dir) => {
 const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
   const dir = projectCopy();
   try {
-    if (firebase)
-      writeFileSync(join(dir, env.KELVORA_GOOGLE_SERVICES_FILE), STAND_IN_GOOGLE_SERVICES);
     await expo(dir, env, 'prebuild', '--no-install', '--platform', 'all');
     const config = kelvoraConfig({ ...process.env, ...env }, ['--platform', 'all']);
     const expected = {

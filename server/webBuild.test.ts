@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { isWebBuildStale } from './webBuild';
+import { isWebBuildStale, replaceWhenBuilt } from './webBuild';
 import { pointApiPreloads } from './webPreloads';
 
 describe('web build freshness', () => {
@@ -17,10 +25,12 @@ describe('web build freshness', () => {
       writeFileSync(join(root, 'app.config.ts'), 'x');
       assert.equal(isWebBuildStale(root, webDir), true, 'no build yet');
 
-      mkdirSync(webDir, { recursive: true });
-      writeFileSync(join(webDir, 'index.html'), '<html>');
+      mkdirSync(join(webDir, '_expo'), { recursive: true });
+      writeFileSync(join(webDir, 'index.html'), '<script src="/_expo/index-1.js" defer></script>');
       const later = new Date(Date.now() + 60_000);
       utimesSync(join(webDir, 'index.html'), later, later);
+      assert.equal(isWebBuildStale(root, webDir), true, 'the page names a script not there');
+      writeFileSync(join(webDir, '_expo', 'index-1.js'), 'x');
       assert.equal(isWebBuildStale(root, webDir), false, 'built after every source');
 
       const evenLater = new Date(Date.now() + 120_000);
@@ -30,6 +40,44 @@ describe('web build freshness', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+});
+
+describe('a build put in place', () => {
+  const withDir = (test: (dir: string) => void) => {
+    const root = mkdtempSync(join(tmpdir(), 'kelvora-swap-'));
+    try {
+      const dir = join(root, 'web');
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'index.html'), 'last good');
+      test(dir);
+      assert.deepEqual(readdirSync(root), ['web'], 'nothing left beside it');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  };
+
+  it('a failed build leaves the last good one as it was', () =>
+    withDir((dir) => {
+      const built = replaceWhenBuilt(dir, (into) => {
+        mkdirSync(into);
+        writeFileSync(join(into, 'index.html'), 'half');
+        return false;
+      });
+      assert.equal(built, false);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), 'last good');
+    }));
+
+  it('a complete build takes its place whole', () =>
+    withDir((dir) => {
+      const built = replaceWhenBuilt(dir, (into) => {
+        mkdirSync(into);
+        writeFileSync(join(into, 'index.html'), 'new');
+        return true;
+      });
+      assert.equal(built, true);
+      assert.deepEqual(readdirSync(dir), ['index.html']);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), 'new');
+    }));
 });
 
 describe('API preloads of the web page', () => {
