@@ -62,6 +62,8 @@ describe('refusalOf', () => {
     ['a bad request, with its reason', 400, { message: ' body/title must not be blank ' }, true],
     ['a photo too large', 413, { message: 'The photo is over 10 MB' }, true],
     ['a refusal without a word', 400, {}, true],
+    // The sign-in is at fault, not the content; a photo's upload may pass once signed in again.
+    ['a token refused', 401, { message: 'Unauthorized' }, false],
     ['a time-out', 408, { message: 'Request Timeout' }, false],
     ['a limit per hour', 429, { message: 'Too many uploads' }, false],
     ['a server fault', 500, { message: 'Database is locked' }, false],

@@ -42,12 +42,15 @@ export interface Refusal {
   message: string | undefined;
 }
 
+/** 4xx answers about something else than what was sent: the sign-in, a time-out, a limit per hour. */
+const NOT_ABOUT_THE_CONTENT = new Set([401, 408, 429]);
+
 /**
- * A refusal to fix before sending again: any 4xx but a time-out (408) and a limit per hour (429),
- * which a later try may pass. Undefined for those and for server faults, which a retry may cure.
+ * A refusal to fix before sending again: any 4xx but those above, which a later try may pass.
+ * Undefined for those and for server faults, which a retry may cure.
  */
 export function refusalOf(status: number, error: { message?: unknown }): Refusal | undefined {
-  if (status < 400 || status >= 500 || status === 408 || status === 429) return undefined;
+  if (status < 400 || status >= 500 || NOT_ABOUT_THE_CONTENT.has(status)) return undefined;
   const message = typeof error.message === 'string' ? error.message.trim() : '';
   return { status, message: message === '' ? undefined : message };
 }
