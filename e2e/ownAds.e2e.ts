@@ -17,6 +17,7 @@ import {
   signInByCode,
   type Service,
 } from './support';
+import { isEnabled } from './support/accountScreens';
 import { button } from './support/controls';
 import {
   ADD_NEW,
@@ -24,8 +25,10 @@ import {
   bins,
   cardTitles,
   cards,
+  chooseCategory,
   fillAbout,
   fillContacts,
+  greyPhotos,
   MY_ADS,
   photoFiles,
   SUCCESS,
@@ -206,6 +209,97 @@ describe('own ads and the ad editor', () => {
         'blue',
       ]);
       // The cut-off upload is logged as a warning, not an error.
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'keep to the contract: a pasted title past its limit is kept and said, eleven photos make ten',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110007', await ready(service));
+      const sent = countFrom(service);
+      await button(page, ADD_NEW).click();
+      await header(page, ADD_NEW).waitFor();
+      const title = page.getByLabel('Аталышы', { exact: true });
+      await title.fill('   ');
+      await page.getByLabel('Толук маалымат', { exact: true }).fill('Жакшы абалда');
+      await chooseCategory(page);
+      await page.getByText('Талаа бош же боштуктардан гана турбашы керек').waitFor();
+      assert.equal(await isEnabled(page, 'Кийинки'), false);
+
+      // Pasted whole: nothing is cut, the count is red, and the step waits.
+      await title.fill('Велосипед '.repeat(500));
+      await page.getByText('5000/150', { exact: true }).waitFor();
+      await page.getByText('Текст өтө узун: ашыкчасын өчүрүңүз').waitFor();
+      assert.equal((await title.inputValue()).length, 5000);
+      assert.equal(await isEnabled(page, 'Кийинки'), false);
+      await screenshot(page, 'own-ads-title-too-long');
+      await title.fill('Велосипед '.repeat(14));
+      await page.getByText('140/150', { exact: true }).waitFor();
+      await screenshot(page, 'own-ads-title-counter');
+      await button(page, 'Кийинки').click();
+
+      // The browser's chooser takes all eleven; the editor keeps ten and says so.
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Сурот кошуу').click();
+      await (await chooser).setFiles(await greyPhotos(11));
+      await page.getByText('10/10', { exact: true }).waitFor();
+      await page
+        .getByText('Ашыкча сүрөттөр кошулган жок: мындан ашык сүрөт кошууга болбойт')
+        .waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Өчүрүү', exact: true }).count(), 10);
+      assert.equal(await isEnabled(page, 'Сурот кошуу'), false);
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await screenshot(page, 'own-ads-photos-full');
+      await button(page, 'Кийинки').click();
+
+      const created = createRequest(page);
+      await fillContacts(page);
+      await page.getByText(SUCCESS).waitFor();
+      assert.equal(sent.uploads(), 10);
+      assert.equal((await created).postDataJSON().images.length, 10);
+      assert.equal((await created).postDataJSON().title, 'Велосипед '.repeat(14));
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'tell a create the server refused by its reason, and lead back to fix it instead of a retry',
+    e2e.withApp(async ({ open, service, watch }) => {
+      const { page } = await openMyAds(service, open, '+79161110008', await ready(service));
+      const sent = countFrom(service);
+      // The server's own words for a body it refuses, as it answers a 400.
+      let refusing = true;
+      await page.route('**/api/auth/ads', (route) =>
+        refusing && route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              contentType: 'application/json',
+              body: JSON.stringify({
+                statusCode: 400,
+                error: 'Bad Request',
+                message: 'body/metroId must name a station',
+              }),
+            })
+          : route.continue(),
+      );
+      await fillAbout(page, 'Шкаф');
+      await addPhotos(page, []);
+      await fillContacts(page);
+      await page.getByText('Сервер жарнаманы кабыл алган жок').waitFor();
+      await page.getByText('body/metroId must name a station').waitFor();
+      assert.equal(await page.getByText(/Байланышты текшерип/).count(), 0);
+      assert.equal(await button(page, 'Кайра аракет кылуу').count(), 0);
+      await screenshot(page, 'own-ads-create-refused');
+
+      refusing = false;
+      await button(page, 'Артка кайтып оңдоо').click();
+      assert.equal(await page.getByLabel('Аталышы', { exact: true }).inputValue(), 'Шкаф');
+      await button(page, 'Кийинки').click();
+      await addPhotos(page, []);
+      await fillContacts(page);
+      await page.getByText(SUCCESS).waitFor();
+      assert.equal(sent.creates(), 1);
       assertNoPageErrors(watch);
     }),
   );

@@ -45,12 +45,37 @@ export const photoFiles = async () => [
   },
 ];
 
+/** Small photos of as many shades of grey, for a scenario that picks many. */
+export const greyPhotos = (count: number) =>
+  Promise.all(
+    Array.from({ length: count }, async (_, index) => ({
+      name: `grey-${index + 1}.png`,
+      mimeType: 'image/png',
+      buffer: await sharp({
+        create: {
+          width: 64,
+          height: 64,
+          channels: 3,
+          background: { r: index * 20, g: 128, b: 128 },
+        },
+      })
+        .png()
+        .toBuffer(),
+    })),
+  );
+
 /** Step 1: title, description, and a category with its subcategory. */
 export const fillAbout = async (page: Page, title: string, shots = false) => {
   await button(page, ADD_NEW).click();
   await header(page, ADD_NEW).waitFor();
   await page.getByLabel('Аталышы', { exact: true }).fill(title);
   await page.getByLabel('Толук маалымат', { exact: true }).fill('Жакшы абалда, 21 ылдамдык');
+  await chooseCategory(page, shots);
+  await button(page, 'Кийинки').click();
+};
+
+/** Step 1's category chooser: a category, then its subcategory. */
+export const chooseCategory = async (page: Page, shots = false) => {
   await button(page, 'Категорияны тандаңыз').click();
   await radio(page, 'Кыймылсыз мүлк').click({ trial: true });
   if (shots) await screenshot(page, 'own-ads-category-chooser');
@@ -61,7 +86,6 @@ export const fillAbout = async (page: Page, title: string, shots = false) => {
   await radio(page, 'Кыймылсыз мүлк Б').click();
   await radio(page, 'Кыймылсыз мүлк Б').waitFor({ state: 'detached' });
   if (shots) await screenshot(page, 'own-ads-step-1');
-  await button(page, 'Кийинки').click();
 };
 
 /** Step 2: the photos through the browser's file chooser, or none. */

@@ -1,16 +1,24 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PROFILE_LIMITS, refusalOf, textProblem, type Refusal } from '../api/limits';
 import { colors } from '../controls/colors';
+import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
 import { CheckCircleImage } from './CheckCircleImage';
 import { SuccessModal } from './SuccessModal';
 
-/** Where a save of the name stands: none under way, on its way, done, or not taken. */
-type Saving = 'idle' | 'sending' | 'saved' | 'failed';
+/**
+ * Where a save of the name stands: none under way, on its way, done, not taken for a reason a
+ * retry may cure, or refused by the server for what the name is.
+ */
+type Saving = 'idle' | 'sending' | 'saved' | 'failed' | Refusal;
 
-/** The full name, editable in place; a check button saves a changed one. */
+/**
+ * The full name, editable in place; a check button saves a changed one, once it is a name the
+ * server takes (something to read, not too long: the counter and its note say which).
+ */
 export function ProfileInputSvp() {
   const { t } = useMessages();
   const svp = currentUserStore((state) => state.user?.svp ?? '');
@@ -18,13 +26,21 @@ export function ProfileInputSvp() {
   const [name, setName] = useState(svp);
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState<Saving>('idle');
-  // The profile shows the new name at once; one the server did not take may be sent again.
+  // The profile shows the new name at once; one that did not reach the server may be sent again,
+  // while one the server refused waits for a change.
   const changed = name !== svp || saving === 'failed';
+  const sendable = textProblem(name, PROFILE_LIMITS.svp) === null;
+  const refusal = typeof saving === 'object' ? saving : undefined;
 
   const save = async () => {
     setSaving('sending');
-    const saved = await currentUserStore.getState().updateData({ svp: name });
-    setSaving(saved ? 'saved' : 'failed');
+    const answer = await currentUserStore.getState().updateData({ svp: name });
+    const refused = answer.kind === 'refused' ? refusalOf(answer.status, answer.error) : undefined;
+    setSaving(answer.kind === 'data' ? 'saved' : (refused ?? 'failed'));
+  };
+  const edit = (text: string) => {
+    setName(text);
+    if (refusal !== undefined) setSaving('idle');
   };
 
   if (saving === 'saved') {
@@ -41,7 +57,7 @@ export function ProfileInputSvp() {
       <View style={styles.row}>
         <TextInput
           value={name}
-          onChangeText={setName}
+          onChangeText={edit}
           onFocus={() => setEditing(true)}
           onBlur={() => setEditing(false)}
           accessibilityLabel={t('svp')}
@@ -50,7 +66,8 @@ export function ProfileInputSvp() {
         {saving === 'sending' ? (
           <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="loading" />
         ) : (
-          changed && (
+          changed &&
+          sendable && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('confirm')}
@@ -61,7 +78,15 @@ export function ProfileInputSvp() {
           )
         )}
       </View>
+      <TextLimitCounter text={name} limit={PROFILE_LIMITS.svp} />
       {saving === 'failed' && <Text style={styles.failed}>{t('name_save_failed')}</Text>}
+      {refusal !== undefined && (
+        <Text style={styles.failed}>
+          {refusal.message === undefined
+            ? t('name_refused')
+            : `${t('name_refused')}: ${refusal.message}`}
+        </Text>
+      )}
     </View>
   );
 }

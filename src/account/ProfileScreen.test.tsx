@@ -131,6 +131,65 @@ describe('the full-name editor', () => {
   });
 });
 
+describe('the full name within the contract’s limits', () => {
+  const field = () => screen.getByLabelText('Толук аты-жөнү');
+  const check = () => screen.queryByRole('button', { name: 'Тастыктоо' });
+  const BLANK = 'Талаа бош же боштуктардан гана турбашы керек';
+  const TOO_LONG = 'Текст өтө узун: ашыкчасын өчүрүңүз';
+  const puts = () => server.requests.filter((request) => request.method === 'PUT');
+
+  it.each([
+    ['an empty name', '', BLANK, null],
+    ['a name of spaces', '   ', BLANK, null],
+    // Pasted: kept whole, counted in red, and not offered for saving.
+    ['a pasted name of 5,000 characters', 'а'.repeat(5000), TOO_LONG, '5000/200'],
+    ['a name one past the limit', 'а'.repeat(201), TOO_LONG, '201/200'],
+  ])('%s is not offered for saving, and the field says why', async (_case, name, note, count) => {
+    await showProfile();
+    await fireEvent.changeText(field(), name);
+    expect(field()).toHaveProp('value', name);
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d+\/200$/)?.props.children ?? null).toBe(count);
+    expect(check()).toBeNull();
+  });
+
+  it('a name near the limit shows its count and can be saved', async () => {
+    await showProfile();
+    await fireEvent.changeText(field(), 'а'.repeat(190));
+    expect(screen.getByText('190/200')).toBeOnTheScreen();
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    expect(check()).toBeOnTheScreen();
+  });
+
+  it('a name the server refused shows its reason, not a connection failure, until it is changed', async () => {
+    const warnings = captureWarnings();
+    await showProfile();
+    server.script((request) =>
+      request.method === 'PUT'
+        ? { status: 400, body: { statusCode: 400, message: 'body/svp must not be blank' } }
+        : { body: USER },
+    );
+    try {
+      await fireEvent.changeText(field(), 'Айгүл Бекова');
+      await fireEvent.press(check()!);
+      expect(
+        await screen.findByText('Сервер толук атты кабыл алган жок: body/svp must not be blank'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      // Sending the same name again would be refused again.
+      expect(check()).toBeNull();
+      expect(warnings).toEqual(['Profile save refused with HTTP 400: body/svp must not be blank']);
+
+      await fireEvent.changeText(field(), 'Айгүл Бекова-Асанова');
+      expect(screen.queryByText(/Сервер толук атты кабыл алган жок/)).toBeNull();
+      expect(check()).toBeOnTheScreen();
+      expect(puts()).toHaveLength(1);
+    } finally {
+      server.script(serve);
+    }
+  });
+});
+
 describe('the account menu', () => {
   type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
   const confirmation = () => {

@@ -108,6 +108,17 @@ export const kg = {
   // The code screen's answers to a new code the server did not send: too soon (429), or refused.
   new_code_too_soon: 'Жаңы кодду азырынча жөнөтүүгө болбойт. Бир аздан кийин кайра сураңыз',
   new_code_not_sent: 'Код жөнөтүлгөн жок. Бир аздан кийин кайра сураңыз',
+  // Under a field whose text the server would refuse, beside its count.
+  text_too_long: 'Текст өтө узун: ашыкчасын өчүрүңүз',
+  text_blank: 'Талаа бош же боштуктардан гана турбашы керек',
+  // Under the photo tiles once no more photos may join the ad.
+  photos_full: 'Мындан ашык сүрөт кошууга болбойт',
+  photos_left_out: 'Ашыкча сүрөттөр кошулган жок: мындан ашык сүрөт кошууга болбойт',
+  // The server refused what was sent; its own words follow.
+  ad_refused: 'Сервер жарнаманы кабыл алган жок',
+  photo_refused: 'Сервер сүрөттү кабыл алган жок',
+  name_refused: 'Сервер толук атты кабыл алган жок',
+  back_to_fix: 'Артка кайтып оңдоо',
 } as const;
 
 export type MessageKey = keyof typeof kg;

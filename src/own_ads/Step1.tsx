@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textProblem } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
+import { AD_FORM_LIMITS } from './adForm';
 import { CategorySelector } from './CategorySelector';
 import { editorStyles } from './editorStyles';
-
-const TITLE_LIMIT = 150;
-const DESCRIPTION_LIMIT = 350;
 
 export interface Step1Props {
   title: string;
@@ -20,7 +20,11 @@ export interface Step1Props {
   next: () => void;
 }
 
-/** The title, the description and the category. Typed text reaches the form when its field is left. */
+/**
+ * The title, the description and the category. Typed text reaches the form when its field is left.
+ * A text past its limit is kept as typed or pasted, never cut: its counter says so in red, and
+ * "next" waits until it fits.
+ */
 export function Step1({
   title,
   description,
@@ -47,7 +51,11 @@ export function Step1({
     next();
   };
 
-  const ready = titleCopy !== '' && descriptionCopy !== '' && categoryId !== undefined;
+  const ready =
+    textProblem(titleCopy, AD_FORM_LIMITS.title) === null &&
+    descriptionCopy !== '' &&
+    textProblem(descriptionCopy, AD_FORM_LIMITS.description) === null &&
+    categoryId !== undefined;
   return (
     <ScrollView contentContainerStyle={editorStyles.page}>
       <Text style={editorStyles.label}>{t('title')}</Text>
@@ -56,12 +64,12 @@ export function Step1({
         onChangeText={setTitleCopy}
         onBlur={commitTitle}
         multiline
-        maxLength={TITLE_LIMIT}
         placeholder={t('ad name')}
         placeholderTextColor={colors.iconInactive}
         accessibilityLabel={t('title')}
         style={editorStyles.field}
       />
+      <TextLimitCounter text={titleCopy} limit={AD_FORM_LIMITS.title} quietWhenEmpty />
       <Text style={editorStyles.label}>{t('Description')}</Text>
       <TextInput
         value={descriptionCopy}
@@ -69,12 +77,12 @@ export function Step1({
         onBlur={commitDescription}
         multiline
         numberOfLines={5}
-        maxLength={DESCRIPTION_LIMIT}
         placeholder={t('description ad')}
         placeholderTextColor={colors.iconInactive}
         accessibilityLabel={t('Description')}
         style={[editorStyles.field, styles.description]}
       />
+      <TextLimitCounter text={descriptionCopy} limit={AD_FORM_LIMITS.description} />
       <CategorySelector categoryId={categoryId} setCategoryId={setCategoryId} />
       <View style={editorStyles.buttons}>
         <Button title={t('back')} theme="secondary" size="sm" disabled />

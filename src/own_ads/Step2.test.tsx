@@ -82,8 +82,11 @@ describe('Step2', () => {
     expect(mockPicker.options[0]).toEqual({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
+      selectionLimit: 10,
       quality: 1,
     });
+    // The second pick has room for the photos not yet chosen.
+    expect(mockPicker.options[1]).toMatchObject({ selectionLimit: 8 });
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[1]!);
     expect(shownPhotos()).toEqual(['a', 'c', 'd', 'e']);
@@ -110,5 +113,55 @@ describe('Step2', () => {
     expect(screen.queryByRole('button', { name: 'Сурот жок' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Кийинки' }));
     expect(onNext).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Step2 within the ad’s 10 photos', () => {
+  const names = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => `p${from + index}`);
+  const addTile = () => screen.getByRole('button', { name: 'Сурот кошуу' });
+  const FULL = 'Мындан ашык сүрөт кошууга болбойт';
+  const LEFT_OUT = 'Ашыкча сүрөттөр кошулган жок: мындан ашык сүрөт кошууга болбойт';
+
+  async function pickInTurn(...picks: number[]) {
+    let from = 1;
+    for (const count of picks) {
+      mockPicker.results.push(picked(...names(from, count)));
+      from += count;
+      await addPhotos();
+      await settle();
+    }
+  }
+
+  it.each([
+    // The browser's file chooser takes any number, whatever the limit asked for.
+    ['eleven at once', [11]],
+    ['eight, then three', [8, 3]],
+  ])('%s: the first ten join, the rest is said to be left out', async (_case, picks) => {
+    await render(<Editor onNext={jest.fn()} />);
+    await pickInTurn(...picks);
+    expect(shownPhotos()).toEqual(names(1, 10));
+    expect(screen.getByText('10/10')).toBeOnTheScreen();
+    expect(screen.getByText(LEFT_OUT)).toBeOnTheScreen();
+    expect(addTile().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('counts the photos near the limit, and a full list says so until one goes', async () => {
+    await render(<Editor onNext={jest.fn()} />);
+    await pickInTurn(8);
+    expect(screen.queryByText('8/10')).toBeNull();
+    await pickInTurn(1);
+    expect(screen.getByText('9/10')).toBeOnTheScreen();
+    expect(screen.queryByText(FULL)).toBeNull();
+    await pickInTurn(1);
+    expect(screen.getByText('10/10')).toBeOnTheScreen();
+    expect(screen.getByText(FULL)).toBeOnTheScreen();
+    await fireEvent.press(addTile());
+    await settle();
+    expect(mockPicker.options).toHaveLength(3);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    expect(screen.queryByText(FULL)).toBeNull();
+    expect(addTile().props.accessibilityState?.disabled).toBe(false);
   });
 });

@@ -3,17 +3,19 @@ import {
   requestMediaLibraryPermissionsAsync,
   type ImagePickerAsset,
 } from 'expo-image-picker';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { BinIcon } from '../controls/icons/BinIcon';
 import { CameraIcon } from '../controls/icons/CameraIcon';
+import { LimitCounter } from '../controls/LimitCounter';
 import { Photo } from '../controls/Photo';
 import { showDialog } from '../controls/showDialog';
 import { translate, useMessages } from '../i18n';
 import { logFailure } from '../store/logFailure';
+import { AD_FORM_LIMITS } from './adForm';
 import { editorStyles } from './editorStyles';
 
 export interface Step2Props {
@@ -34,12 +36,14 @@ async function askPhotoAccess(): Promise<void> {
   }
 }
 
-// Full quality: the photos are compressed only when they are uploaded.
-async function pickPhotos(): Promise<ImagePickerAsset[]> {
+// Full quality: the photos are compressed only when they are uploaded. The picker's own limit
+// holds on phones only: the browser's file chooser takes any number.
+async function pickPhotos(room: number): Promise<ImagePickerAsset[]> {
   try {
     const picked = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
+      selectionLimit: room,
       quality: 1,
     });
     return picked.canceled ? [] : picked.assets;
@@ -49,20 +53,30 @@ async function pickPhotos(): Promise<ImagePickerAsset[]> {
   }
 }
 
-/** The photos: one tile each, with a bin, then a tile that adds more. None is required. */
+/**
+ * The photos: one tile each, with a bin, then a tile that adds more, up to as many as an ad may
+ * show. None is required. Photos picked past the limit are left out, and that is said.
+ */
 export function Step2({ images, setImages, prev, next }: Step2Props) {
   const { t } = useMessages();
+  const [leftOut, setLeftOut] = useState(false);
   useEffect(() => {
     void askPhotoAccess();
   }, []);
 
+  const room = AD_FORM_LIMITS.photos - images.length;
   const add = async () => {
-    const picked = await pickPhotos();
-    if (picked.length > 0) setImages([...images, ...picked]);
+    const picked = await pickPhotos(room);
+    setLeftOut(picked.length > room);
+    if (picked.length > 0) setImages([...images, ...picked.slice(0, room)]);
   };
-  const removeAt = (position: number) => setImages(images.filter((_, index) => index !== position));
+  const removeAt = (position: number) => {
+    setLeftOut(false);
+    setImages(images.filter((_, index) => index !== position));
+  };
 
   const hasPhotos = images.length > 0;
+  const full = room <= 0;
   return (
     <ScrollView contentContainerStyle={editorStyles.page}>
       <View style={styles.tiles}>
@@ -83,13 +97,25 @@ export function Step2({ images, setImages, prev, next }: Step2Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('add_photo')}
+          accessibilityState={{ disabled: full }}
+          disabled={full}
           onPress={() => void add()}
-          style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.tile,
+            styles.addTile,
+            pressed && styles.pressed,
+            full && styles.disabled,
+          ]}
         >
           <CameraIcon size={28} color={colors.iconInactive} />
           <Text style={styles.addText}>{t('add_photo')}</Text>
         </Pressable>
       </View>
+      <LimitCounter
+        count={images.length}
+        limit={AD_FORM_LIMITS.photos}
+        note={leftOut ? t('photos_left_out') : full ? t('photos_full') : undefined}
+      />
       <View style={editorStyles.buttons}>
         <Button title={t('back')} theme="secondary" size="sm" onPress={prev} />
         <Button
@@ -126,5 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
   addText: { fontSize: 12, color: colors.muted, textAlign: 'center' },
 });

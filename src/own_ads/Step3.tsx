@@ -1,11 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, TextInput, View, StyleSheet } from 'react-native';
 
+import { textProblem } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { PinIcon } from '../controls/icons/PinIcon';
 import { InputPhone } from '../controls/InputPhone';
+import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
+import { AD_FORM_LIMITS } from './adForm';
 import type { ChoiceEntry } from './choiceEntries';
 import { editorStyles } from './editorStyles';
 import { metroListStore } from './metroListStore';
@@ -48,7 +51,11 @@ export function Step3({
     if (value !== undefined) setMetroId(value);
   };
 
-  const ready = phoneValid && address !== '' && metroId !== undefined;
+  const ready =
+    phoneValid &&
+    address !== '' &&
+    textProblem(address, AD_FORM_LIMITS.address) === null &&
+    metroId !== undefined;
   return (
     <ScrollView contentContainerStyle={editorStyles.page} keyboardShouldPersistTaps="handled">
       <InputPhone
@@ -68,6 +75,7 @@ export function Step3({
           style={[editorStyles.field, styles.addressInput]}
         />
       </View>
+      <TextLimitCounter text={address} limit={AD_FORM_LIMITS.address} />
       {/* The one label of the editor that stays Russian in both languages. */}
       <Text style={editorStyles.label}>Метро</Text>
       <SelectModal

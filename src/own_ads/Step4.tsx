@@ -1,13 +1,19 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Refusal } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { CheckCircleIcon } from '../controls/icons/CheckCircleIcon';
 import { ErrorCloudIcon } from '../controls/icons/ErrorCloudIcon';
 import { useMessages } from '../i18n';
 
-/** Some photo got no file id (nothing was created), or the server did not create the ad. */
-export type SendFailure = 'upload' | 'create';
+/** What did not go through, and why. */
+export interface SendFailure {
+  /** Some photo got no file id (nothing was created), or the server did not create the ad. */
+  of: 'upload' | 'create';
+  /** The server refused what was sent, which must change first; none when a retry may do. */
+  refusal: Refusal | undefined;
+}
 
 export interface Step4Props {
   loading: boolean;
@@ -18,15 +24,17 @@ export interface Step4Props {
   retry: () => void;
   /** Back to the photo step, to change the photos. */
   backToPhotos: () => void;
+  /** Back to the first step, to change what the server refused. */
+  backToFix: () => void;
 }
 
 const FAILURE_TEXT = {
-  upload: { title: 'photo_upload_failed', retry: 'retry_upload' },
-  create: { title: 'ad_create_failed', retry: 'retry' },
+  upload: { failed: 'photo_upload_failed', refused: 'photo_refused', retry: 'retry_upload' },
+  create: { failed: 'ad_create_failed', refused: 'ad_refused', retry: 'retry' },
 } as const;
 
-/** The waiting spinner, then the success, or what failed with its two ways on. */
-export function Step4({ loading, failure, go, retry, backToPhotos }: Step4Props) {
+/** The waiting spinner, then the success, or what failed with its ways on. */
+export function Step4({ loading, failure, go, retry, backToPhotos, backToFix }: Step4Props) {
   const { t } = useMessages();
   if (loading) {
     return (
@@ -36,18 +44,29 @@ export function Step4({ loading, failure, go, retry, backToPhotos }: Step4Props)
     );
   }
   if (failure !== null) {
-    const text = FAILURE_TEXT[failure];
+    const text = FAILURE_TEXT[failure.of];
+    const { refusal } = failure;
     return (
       <View style={styles.centre}>
         <ErrorCloudIcon color={colors.primary} />
-        <Text style={styles.title}>{t(text.title)}</Text>
-        <Button title={t(text.retry)} onPress={retry} style={styles.wide} />
-        <Button
-          title={t('back_to_photos')}
-          theme="secondary"
-          onPress={backToPhotos}
-          style={styles.wide}
-        />
+        <Text style={styles.title}>{t(refusal === undefined ? text.failed : text.refused)}</Text>
+        {refusal?.message !== undefined && <Text style={styles.reason}>{refusal.message}</Text>}
+        {refusal === undefined ? (
+          <>
+            <Button title={t(text.retry)} onPress={retry} style={styles.wide} />
+            <Button
+              title={t('back_to_photos')}
+              theme="secondary"
+              onPress={backToPhotos}
+              style={styles.wide}
+            />
+          </>
+        ) : failure.of === 'upload' ? (
+          // Sending the same again would be refused again: the way on is to change it.
+          <Button title={t('back_to_photos')} onPress={backToPhotos} style={styles.wide} />
+        ) : (
+          <Button title={t('back_to_fix')} onPress={backToFix} style={styles.wide} />
+        )}
       </View>
     );
   }
@@ -68,5 +87,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
+  reason: { fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
 });

@@ -268,7 +268,8 @@ describe('a failed photo upload', () => {
 
   it.each([
     ['gives nothing', undefined],
-    ['is refused', { status: 413, body: '{"statusCode":413}' }],
+    // An hourly limit: a later try may pass.
+    ['is refused for now', { status: 429, body: '{"statusCode":429}' }],
   ])(
     'that %s shows the failure, creates nothing, and a retry sends only that photo again',
     async (_case, failure) => {
@@ -291,7 +292,7 @@ describe('a failed photo upload', () => {
       expect(mockUploads.calls.map(({ uri }) => uri)).toEqual([photo(52).uri]);
       await waitFor(() => expect(creates()).toHaveLength(1));
       expect(bodyOf(creates()[0]!)).toEqual(expectedBody([51, 52]));
-      expect(warnings).toEqual(failure === undefined ? [] : ['Photo upload refused: HTTP 413']);
+      expect(warnings).toEqual(failure === undefined ? [] : ['Photo upload refused: HTTP 429']);
     },
   );
 
@@ -316,4 +317,126 @@ describe('a failed photo upload', () => {
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(bodyOf(creates()[0]!)).toEqual(expectedBody([61, 63]));
   });
+});
+
+describe('the contract’s limits as the user types', () => {
+  const TOO_LONG = 'Текст өтө узун: ашыкчасын өчүрүңүз';
+  const BLANK = 'Талаа бош же боштуктардан гана турбашы керек';
+  const field = (label: string) => screen.getByLabelText(label);
+  /** The one count shown, as "count/limit", or null. */
+  const shownCount = () => screen.queryByText(/^\d+\/\d+$/)?.props.children ?? null;
+
+  /** Step 1 with a category and a description, then the title and description given. */
+  async function typeAbout(title: string, description = 'Жаңы') {
+    await renderScreen(Screen, 'New Add');
+    await press('Категорияны тандаңыз');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
+    await fireEvent.changeText(field('Толук маалымат'), description);
+    await fireEvent.changeText(field('Аталышы'), title);
+  }
+
+  it.each([
+    // Nothing a reader would see: the server refuses such a title.
+    ['a title of spaces', ' '.repeat(4), 'Жаңы', BLANK, null],
+    ['a title of a zero-width space', '\u200b', 'Жаңы', BLANK, null],
+    // Pasted past the limit: kept whole, said so, and the step waits.
+    ['a pasted title of 5,000 characters', 'а'.repeat(5000), 'Жаңы', TOO_LONG, '5000/150'],
+    ['a title one past the limit', 'а'.repeat(151), 'Жаңы', TOO_LONG, '151/150'],
+    ['a description past its limit', 'Велосипед', 'б'.repeat(351), TOO_LONG, '351/350'],
+  ])('%s keeps "next" disabled and says why', async (_case, title, description, note, count) => {
+    await typeAbout(title, description);
+    expect(field('Аталышы')).toHaveProp('value', title);
+    expect(field('Толук маалымат')).toHaveProp('value', description);
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(shownCount()).toBe(count);
+    expect(isDisabled('Кийинки')).toBe(true);
+  });
+
+  it.each([
+    ['far from the limit: no count', 'Велосипед', null],
+    ['within a tenth of it: the count', 'а'.repeat(140), '140/150'],
+    ['at the limit', 'а'.repeat(150), '150/150'],
+  ])('a title %s, and "next" enabled', async (_case, title, count) => {
+    await typeAbout(title);
+    expect(shownCount()).toBe(count);
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    expect(isDisabled('Кийинки')).toBe(false);
+  });
+
+  it('an empty title says nothing yet', async () => {
+    await typeAbout('');
+    expect(screen.queryByText(BLANK)).toBeNull();
+    expect(isDisabled('Кийинки')).toBe(true);
+  });
+
+  it('an address past the contract’s 500 characters keeps "save" disabled and says why', async () => {
+    await renderScreen(Screen, 'New Add');
+    await fillStep1();
+    await press('Кийинки');
+    await press('Сурот жок');
+    await fillStep3();
+    expect(isDisabled('Сактоо')).toBe(false);
+    await fireEvent.changeText(field('Дарек'), 'д'.repeat(5000));
+    expect(field('Дарек')).toHaveProp('value', 'д'.repeat(5000));
+    expect(screen.getByText('5000/500')).toBeOnTheScreen();
+    expect(screen.getByText(TOO_LONG)).toBeOnTheScreen();
+    expect(isDisabled('Сактоо')).toBe(true);
+    await fireEvent.changeText(field('Дарек'), 'д'.repeat(500));
+    expect(screen.queryByText(TOO_LONG)).toBeNull();
+    expect(isDisabled('Сактоо')).toBe(false);
+  });
+});
+
+describe('what the server refused', () => {
+  it('a refused create shows the server’s reason and leads back to fix it, not to a retry', async () => {
+    const warnings = captureWarnings();
+    let refusing = true;
+    server.script((request) =>
+      request.url === '/api/auth/ads' && refusing
+        ? { status: 400, body: { statusCode: 400, message: 'body/metroId names no station' } }
+        : serve(request),
+    );
+    await postAd();
+    expect(await screen.findByText('Сервер жарнаманы кабыл алган жок')).toBeOnTheScreen();
+    expect(screen.getByText('body/metroId names no station')).toBeOnTheScreen();
+    expect(screen.queryByText(/Байланышты текшерип/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Кайра аракет кылуу' })).toBeNull();
+
+    refusing = false;
+    await press('Артка кайтып оңдоо');
+    expect(barWidth()).toBe('25%');
+    expect(screen.getByLabelText('Аталышы')).toHaveProp('value', 'Велосипед');
+    await press('Кийинки');
+    await press('Сурот жок');
+    await fillStep3();
+    await press('Сактоо');
+    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
+    expect(creates()).toHaveLength(2);
+    expect(warnings).toEqual(['Ad creation refused with HTTP 400: body/metroId names no station']);
+  });
+
+  it.each([
+    ['with its reason', '{"statusCode":400,"message":"file: not an image"}', true],
+    ['without a word', '<html>Bad Request</html>', false],
+  ])(
+    'a photo the server refused, %s, is said so and leads back to the photos only',
+    async (_case, body, withReason) => {
+      const warnings = captureWarnings();
+      mockUploads.answer = (uri) => ({
+        delayMs: 0,
+        answer: idOf(uri) === 82 ? { status: 400, body } : stored(idOf(uri)),
+      });
+      await postAd(81, 82);
+      expect(await screen.findByText('Сервер сүрөттү кабыл алган жок')).toBeOnTheScreen();
+      expect(screen.queryByText('file: not an image') !== null).toBe(withReason);
+      expect(screen.queryByText(/Байланышты текшерип/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Кайра жүктөө' })).toBeNull();
+      await settle();
+      expect(creates()).toHaveLength(0);
+
+      await press('Сүрөттөргө кайтуу');
+      expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
+      expect(warnings).toEqual(['Photo upload refused: HTTP 400']);
+    },
+  );
 });

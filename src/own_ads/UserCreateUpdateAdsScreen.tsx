@@ -3,6 +3,7 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { refusalOf } from '../api/limits';
 import { colors } from '../controls/colors';
 import { createAdBody, EMPTY_AD_FORM, isComplete, type AdForm } from './adForm';
 import { photoUploads } from './photoUploads';
@@ -17,7 +18,7 @@ import { userAdsStore } from './userAdsStore';
 const LAST_STEP = 3;
 const PHOTO_STEP = 1;
 
-/** The last step: photos and ad on their way, what failed of them, or the ad created. */
+/** The last step: photos and ad on their way, what did not go through and why, or the ad created. */
 type Phase = 'sending' | SendFailure | 'done';
 
 /**
@@ -48,13 +49,24 @@ export function UserCreateUpdateAdsScreen() {
     saving.current = true;
     setCurrentStep(LAST_STEP);
     setPhase('sending');
-    const ids = await uploads.idsFor(form.images);
+    const photos = await uploads.idsFor(form.images);
+    if (photos.kind !== 'stored') {
+      saving.current = false;
+      setPhase({ of: 'upload', refusal: photos.kind === 'refused' ? photos.refusal : undefined });
+      return;
+    }
     // The success is told only once the server has the ad: a refused create is said so.
-    const added =
-      ids !== undefined && (await userAdsStore.getState().addNew(createAdBody(form, ids)));
+    const answer = await userAdsStore.getState().addNew(createAdBody(form, photos.ids));
     saving.current = false;
-    created.current = added;
-    setPhase(added ? 'done' : ids === undefined ? 'upload' : 'create');
+    created.current = answer.kind === 'data';
+    setPhase(
+      answer.kind === 'data'
+        ? 'done'
+        : {
+            of: 'create',
+            refusal: answer.kind === 'refused' ? refusalOf(answer.status, answer.error) : undefined,
+          },
+    );
   };
 
   const steps = [
@@ -89,10 +101,11 @@ export function UserCreateUpdateAdsScreen() {
     <Step4
       key="sent"
       loading={phase === 'sending'}
-      failure={phase === 'upload' || phase === 'create' ? phase : null}
+      failure={typeof phase === 'object' ? phase : null}
       go={() => navigation.goBack()}
       retry={() => void save()}
       backToPhotos={() => setCurrentStep(PHOTO_STEP)}
+      backToFix={() => setCurrentStep(0)}
     />,
   ];
   return (

@@ -1,6 +1,13 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { createAdBody, EMPTY_AD_FORM, isComplete, type CompleteAdForm } from './adForm';
+import { AD_LIMITS } from '../api/limits';
+import {
+  AD_FORM_LIMITS,
+  createAdBody,
+  EMPTY_AD_FORM,
+  isComplete,
+  type CompleteAdForm,
+} from './adForm';
 
 const photo = (uri: string): ImagePickerAsset => ({ uri, width: 4, height: 3 });
 
@@ -53,5 +60,19 @@ describe('isComplete', () => {
     ['both chosen', { ...EMPTY_AD_FORM, categoryId: 7, metroId: 5 }, true],
   ])('%s: %s', (_case, candidate, complete) => {
     expect(isComplete(candidate)).toBe(complete);
+  });
+});
+
+describe('AD_FORM_LIMITS', () => {
+  it.each(['title', 'description', 'address'] as const)(
+    'let the %s hold nothing the server refuses',
+    (field) => {
+      expect(AD_FORM_LIMITS[field].maxLength).toBeLessThanOrEqual(AD_LIMITS[field].maxLength);
+      expect(AD_FORM_LIMITS[field].required).toBe(AD_LIMITS[field].required);
+    },
+  );
+
+  it('take no more photos than an ad may show', () => {
+    expect(AD_FORM_LIMITS.photos).toBeLessThanOrEqual(AD_LIMITS.images.maxItems);
   });
 });

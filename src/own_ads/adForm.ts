@@ -1,9 +1,21 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import type { CreateAdDto } from '../api';
+import { AD_LIMITS } from '../api/limits';
 
 /** The server's shared "no photo" picture, which an ad without photos of its own shows. */
 export const NO_PHOTO_FILE_ID = 141;
+
+/**
+ * How much each field takes: the contract's limits, with the title and the description kept
+ * shorter still, to fit the cards and the detail as they are drawn.
+ */
+export const AD_FORM_LIMITS = {
+  title: { maxLength: 150, required: true },
+  description: { maxLength: 350, required: false },
+  address: AD_LIMITS.address,
+  photos: AD_LIMITS.images.maxItems,
+} as const;
 
 /** What the editor collects, step by step, for one new ad. */
 export interface AdForm {

@@ -1,12 +1,26 @@
-/** Uploads one photo: its file id, or undefined when the upload gave none. */
-export type UploadPhoto<Photo> = (photo: Photo) => Promise<number | undefined>;
+import type { Refusal } from '../api/limits';
+
+/** What one photo's upload came to. */
+export type PhotoUpload =
+  | { kind: 'stored'; id: number }
+  /** The server refused the photo itself: sending it again would be refused again. */
+  | { kind: 'refused'; refusal: Refusal }
+  /** No file id, for a reason a retry may cure. */
+  | { kind: 'failed' };
+
+/** The file ids of all the photos, in their order, or why some photo has none. */
+export type PhotoIds =
+  { kind: 'stored'; ids: number[] } | { kind: 'refused'; refusal: Refusal } | { kind: 'failed' };
+
+export type UploadPhoto<Photo> = (photo: Photo) => Promise<PhotoUpload>;
 
 export interface PhotoUploads<Photo> {
   /**
-   * The file ids of the photos, in their order, or undefined when any upload failed. Only photos
-   * without an id yet are uploaded, all at once, so a second call retries just the failed ones.
+   * The file ids of the photos. Only photos without an id yet are uploaded, all at once, so a
+   * second call retries just the failed ones. A refusal is told before a failure: a retry would
+   * not get that photo through.
    */
-  idsFor: (photos: readonly Photo[]) => Promise<number[] | undefined>;
+  idsFor: (photos: readonly Photo[]) => Promise<PhotoIds>;
 }
 
 /** Remembers, for one editor, the file id each photo's upload gave. */
@@ -15,13 +29,17 @@ export function photoUploads<Photo>(upload: UploadPhoto<Photo>): PhotoUploads<Ph
   return {
     idsFor: async (photos) => {
       const missing = [...new Set(photos.filter((photo) => !uploaded.has(photo)))];
-      const ids = await Promise.all(missing.map(upload));
+      const outcomes = await Promise.all(missing.map(upload));
       missing.forEach((photo, index) => {
-        const id = ids[index];
-        if (id !== undefined) uploaded.set(photo, id);
+        const outcome = outcomes[index];
+        if (outcome?.kind === 'stored') uploaded.set(photo, outcome.id);
       });
-      const all = photos.map((photo) => uploaded.get(photo));
-      return all.every((id): id is number => id !== undefined) ? all : undefined;
+      const refused = outcomes.find((outcome) => outcome.kind === 'refused');
+      if (refused !== undefined) return refused;
+      const ids = photos.map((photo) => uploaded.get(photo));
+      return ids.every((id): id is number => id !== undefined)
+        ? { kind: 'stored', ids }
+        : { kind: 'failed' };
     },
   };
 }

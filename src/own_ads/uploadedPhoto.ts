@@ -1,26 +1,38 @@
 import { authTokenStore } from '../api';
+import { refusalOf } from '../api/limits';
 import { postUploadFile, type UploadAnswer } from '../api/upload';
 import { logFailure } from '../store/logFailure';
+import type { PhotoUpload } from './photoUploads';
 
-/** The stored file's id from the upload's answer; none for a failed or refused upload. */
-export function fileIdOf(answer: UploadAnswer | undefined): number | undefined {
-  if (answer === undefined) return undefined;
-  if (answer.status < 200 || answer.status >= 300) {
-    logFailure('Photo upload refused', `HTTP ${answer.status}`);
+/** The answer's body as a record, when it is one. */
+function recordIn(body: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
     return undefined;
   }
-  try {
-    const file: unknown = JSON.parse(answer.body);
-    if (typeof file === 'object' && file !== null && 'id' in file && typeof file.id === 'number') {
-      return file.id;
-    }
-  } catch {
-    // Not JSON: told below like any other answer without an id.
-  }
-  logFailure('Photo upload', 'the answer names no file id');
-  return undefined;
 }
 
-/** Uploads a picked photo with the token held at that moment; its file id, or none. */
-export const uploadPhoto = async (photo: { uri: string }): Promise<number | undefined> =>
+/**
+ * What the upload's answer came to: the stored file's id; the server's refusal of the photo,
+ * which sending it again would meet again; or a failure a retry may cure.
+ */
+export function fileIdOf(answer: UploadAnswer | undefined): PhotoUpload {
+  if (answer === undefined) return { kind: 'failed' };
+  const record = recordIn(answer.body);
+  if (answer.status < 200 || answer.status >= 300) {
+    logFailure('Photo upload refused', `HTTP ${answer.status}`);
+    const refusal = refusalOf(answer.status, record ?? {});
+    return refusal === undefined ? { kind: 'failed' } : { kind: 'refused', refusal };
+  }
+  if (typeof record?.id === 'number') return { kind: 'stored', id: record.id };
+  logFailure('Photo upload', 'the answer names no file id');
+  return { kind: 'failed' };
+}
+
+/** Uploads a picked photo with the token held at that moment. */
+export const uploadPhoto = async (photo: { uri: string }): Promise<PhotoUpload> =>
   fileIdOf(await postUploadFile(photo, authTokenStore.getState().token ?? ''));

@@ -1,6 +1,12 @@
 import { create } from 'zustand';
 
-import { AdsAuthService, callServer, type AdDto, type CreateAdDto } from '../api';
+import {
+  AdsAuthService,
+  callServer,
+  type AdDto,
+  type CreateAdDto,
+  type ServerAnswer,
+} from '../api';
 import { logFailure } from '../store/logFailure';
 
 export interface UserAdsState {
@@ -11,8 +17,8 @@ export interface UserAdsState {
   loading: boolean;
   error: 'error' | null;
   fetchAds: () => Promise<void>;
-  /** Creates the ad, which joins the end of the list: true once the server has handed it back. */
-  addNew: (body: CreateAdDto) => Promise<boolean>;
+  /** Creates the ad, which joins the end of the list once the server has handed it back. */
+  addNew: (body: CreateAdDto) => Promise<ServerAnswer<AdDto>>;
   /** Takes the ad off the list at once, then asks the server to delete it; back if it could not. */
   remove: (id: number) => void;
 }
@@ -44,7 +50,6 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     );
     if (answer.kind === 'data') {
       set((state) => ({ data: [...state.data, answer.data] }));
-      return true;
     }
     if (answer.kind === 'refused') {
       logFailure(
@@ -52,7 +57,7 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
         answer.error.message ?? 'no message',
       );
     }
-    return false;
+    return answer;
   },
 
   remove: (id) => {

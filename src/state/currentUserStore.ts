@@ -6,6 +6,7 @@ import {
   isTokenHeld,
   sendToServer,
   UsersService,
+  type ServerAnswer,
   type UserDto,
 } from '../api';
 import { logFailure } from '../store/logFailure';
@@ -16,8 +17,8 @@ export interface CurrentUserState {
   loading: boolean;
   error: 'error' | null;
   fetchUser: () => Promise<void>;
-  /** Changes the profile at once and saves it: true once the server has. */
-  updateData: (changes: Partial<UserDto>) => Promise<boolean>;
+  /** Changes the profile at once and saves it: what the save came to (a failure with no profile). */
+  updateData: (changes: Partial<UserDto>) => Promise<ServerAnswer<unknown>>;
   deleteMyAccount: () => void;
 }
 
@@ -49,7 +50,7 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
   updateData: async (changes) => {
     const current = get().user;
     if (current === null) {
-      return false;
+      return { kind: 'failed', message: 'no profile loaded' };
     }
     const user = { ...current, ...changes };
     const saving = callServer(
@@ -65,7 +66,7 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
         answer.error.message ?? 'no message',
       );
     }
-    return answer.kind === 'data';
+    return answer;
   },
 
   deleteMyAccount: () => {
