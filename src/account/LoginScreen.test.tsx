@@ -157,14 +157,24 @@ describe('"Registration"', () => {
   });
 
   it.each([
-    ['Ася', true],
-    ['Ася ', false],
-    ['    ', false],
-  ])('the name "%s" leaves the button disabled: %s', async (name, disabled) => {
+    ['three letters: disabled', 'Ася', true],
+    ['four characters, a space among them: enabled', 'Ася ', false],
+    ['spaces only: disabled', '    ', true],
+    ['200 letters: enabled', 'А'.repeat(200), false],
+    ['201 letters: disabled', 'А'.repeat(201), true],
+  ])('%s', async (_case, name, disabled) => {
     await renderScreen(RegistrationScreen, 'Registration', { phone: '+996555123456' });
     await fireEvent.changeText(screen.getByLabelText('Толук аты-жөнү'), name);
     expect(loginProcessStore.getState().svp).toBe(name);
     expect(isDisabled()).toBe(disabled);
+  });
+
+  it('says why a name past the limit cannot be sent, and keeps all of it', async () => {
+    await renderScreen(RegistrationScreen, 'Registration', { phone: '+996555123456' });
+    await fireEvent.changeText(screen.getByLabelText('Толук аты-жөнү'), 'А'.repeat(5000));
+    expect(screen.getByText('5000/200')).toBeOnTheScreen();
+    expect(screen.getByText('Текст өтө узун: ашыкчасын өчүрүңүз')).toBeOnTheScreen();
+    expect(loginProcessStore.getState().svp).toHaveLength(5000);
   });
 
   it.each([

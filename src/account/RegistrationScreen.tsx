@@ -1,8 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PROFILE_LIMITS, textProblem } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
 import { accountStyles } from './accountStyles';
@@ -43,10 +45,12 @@ export function RegistrationScreen() {
           textContentType="name"
           style={styles.input}
         />
+        <TextLimitCounter text={svp} limit={PROFILE_LIMITS.svp} quietWhenEmpty />
       </View>
       <Button
         title={t('entrance')}
-        disabled={svp.length < SHORTEST_NAME}
+        // The server refuses a name of spaces only, or past its limit.
+        disabled={svp.length < SHORTEST_NAME || textProblem(svp, PROFILE_LIMITS.svp) !== null}
         onPress={() => void signUp()}
       />
     </ScrollView>

@@ -33,6 +33,8 @@ describe('the limits', () => {
   it.each([
     ['CreateAdDto', AD_LIMITS],
     ['UserProfileUpdateDto', PROFILE_LIMITS],
+    // The sign-up's full name is the profile's.
+    ['SignupRequestDto', PROFILE_LIMITS],
   ])('of %s are the contract’s, every one of them', (record, limits) => {
     expect(limits).toEqual(limitsIn(record));
   });
