@@ -125,7 +125,11 @@ describe('writing', () => {
     store.getState().updateToken('a');
     store.getState().updateToken('b');
     store.getState().updateToken(null);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Until the four writes are in, however loaded the machine, then a little longer for a fifth.
+    for (let waited = 0; writes.length < 4 && waited < 5000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 30));
 
     expect(writes).toEqual([saved(null), saved('a'), saved('b'), saved(null)]);
     expect(storage.texts.get(KEY)).toBe(saved(null));
