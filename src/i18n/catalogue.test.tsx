@@ -18,10 +18,10 @@ function lookupIn(language: 'kg' | 'ru', key: MessageKey): string {
 }
 
 describe('tables', () => {
-  it('hold the same 95 keys in both languages', () => {
+  it('hold the same 96 keys in both languages', () => {
     const kgKeys = Object.keys(kg).sort();
     expect(Object.keys(ru).sort()).toEqual(kgKeys);
-    expect(kgKeys).toHaveLength(95);
+    expect(kgKeys).toHaveLength(96);
   });
 
   it.each(Object.entries(tables))(

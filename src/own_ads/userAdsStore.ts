@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { AdsAuthService, callServer, type AdDto, type CreateAdDto } from '../api';
+import { AdsAuthService, asAd, callServer, recordsOf, type AdDto, type CreateAdDto } from '../api';
 import { logFailure } from '../store/logFailure';
 
 export interface UserAdsState {
@@ -13,7 +13,10 @@ export interface UserAdsState {
   fetchAds: () => Promise<void>;
   /** Creates the ad, which joins the end of the list: true once the server has handed it back. */
   addNew: (body: CreateAdDto) => Promise<boolean>;
-  /** Takes the ad off the list at once, then asks the server to delete it; back if it could not. */
+  /**
+   * Takes the ad off the list at once, then asks the server to delete it; back if it could not,
+   * unless the server has no such ad.
+   */
   remove: (id: number) => void;
 }
 
@@ -30,7 +33,7 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       AdsAuthService.adsAuthControllerGetByUser({ query: { status: get().active } }),
     );
     if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ data: answer.data, loading: false, error: null });
+      set({ data: recordsOf(asAd, answer.data), loading: false, error: null });
     } else {
       // The rows already shown stay.
       set({ loading: false, error: 'error' });
@@ -42,10 +45,12 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       'Ad creation',
       AdsAuthService.adsAuthControllerCreate({ body }),
     );
-    if (answer.kind === 'data') {
-      set((state) => ({ data: [...state.data, answer.data] }));
+    const ad = answer.kind === 'data' ? asAd(answer.data) : null;
+    if (ad !== null) {
+      set((state) => ({ data: [...state.data, ad] }));
       return true;
     }
+    if (answer.kind === 'data') logFailure('Ad creation', 'the answer holds no ad');
     if (answer.kind === 'refused') {
       logFailure(
         `Ad creation refused with HTTP ${answer.status}`,
@@ -63,7 +68,8 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     set({ data: shown.filter((ad) => ad.id !== id) });
     void callServer('Ad deletion', AdsAuthService.adsAuthControllerDelete({ path: { id } })).then(
       (answer) => {
-        if (answer.kind === 'data') return;
+        // A 404 says the ad is gone already: an earlier delete went through and its answer was lost.
+        if (answer.kind === 'data' || (answer.kind === 'refused' && answer.status === 404)) return;
         if (answer.kind === 'refused') {
           logFailure(
             `Ad deletion refused with HTTP ${answer.status}`,
