@@ -1,10 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
+import { PLACEHOLDER_FILE_ID } from '../server/files/fileRecords';
 import { call } from '../server/testing/client';
-import { assertNoPageErrors, screenshot, settled, setUpE2e, type Service } from './support';
+import {
+  assertNoPageErrors,
+  screenshot,
+  settled,
+  setUpE2e,
+  signInByCode,
+  type Service,
+} from './support';
+import { button } from './support/controls';
+
+const FAILED = 'Серверден ката кетти, бир аздан кийип кайталап көрүңүз';
+const NOT_FOUND = 'Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн';
+const RETRY = 'Кайра аракет кылуу';
 
 type DemoAd = {
   id: number;
@@ -164,21 +177,64 @@ describe('the ad detail', () => {
   );
 
   it(
-    'shows an empty page when the ad cannot be fetched',
-    e2e.withApp(async ({ page, open, service }) => {
+    'shows the error picture when the ad cannot be fetched, and its retry shows the ad',
+    e2e.withApp(async ({ page, open, service, watch }) => {
       const ad = await adWithPhotos(service);
-      await page.route(`**/api/ads/${ad.id}`, (route) =>
-        route.fulfill({ status: 500, json: { statusCode: 500, error: 'Internal Server Error' } }),
-      );
+      const refuse = (route: Route) =>
+        route.fulfill({ status: 500, json: { statusCode: 500, error: 'Internal Server Error' } });
+      await page.route(`**/api/ads/${ad.id}`, refuse);
       await open();
       await page.getByTestId('ad-card').first().waitFor();
       await page.getByRole('button', { name: ad.title, exact: true }).first().click();
-      await page.waitForResponse(`**/api/ads/${ad.id}`);
+      await page.getByText(FAILED, { exact: true }).waitFor();
       await settled(page);
       assert.equal(await page.getByText(`#${ad.id}`).count(), 0);
       assert.equal(await counter(page).count(), 0);
       assert.equal(await page.getByRole('progressbar').count(), 0);
       await screenshot(page, 'detail-failed');
+
+      await page.unroute(`**/api/ads/${ad.id}`, refuse);
+      await button(page, RETRY).click();
+      await page.getByText(`#${ad.id}`, { exact: true }).waitFor();
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'shows the not-found picture for a card whose ad was deleted since the feed loaded',
+    e2e.withApp(async ({ page, open, service, watch }) => {
+      const token = await signInByCode(service, '+79165550177', 'Бакыт Асанов');
+      const [category] = (await call(service.server, 'GET', '/category/tree')).body as {
+        children: { id: number }[];
+      }[];
+      const [station] = (await call(service.server, 'GET', '/metro')).body as { id: number }[];
+      const title = 'Сатылып кеткен велосипед';
+      const reply = await call(service.server, 'POST', '/auth/ads', {
+        token,
+        body: {
+          title,
+          description: 'Бир жолу гана колдонулган',
+          categoryId: category!.children[0]!.id,
+          images: [PLACEHOLDER_FILE_ID],
+          phone: '+79161234567',
+          address: 'ул. Тверская, 1',
+          metroId: station!.id,
+        },
+      });
+      assert.equal(reply.status, 201);
+      await open();
+      // The newest ad leads the feed.
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
+      const deleted = await call(service.server, 'DELETE', `/auth/ads/${reply.body.id}`, { token });
+      assert.equal(deleted.status < 300, true, `deleted: ${deleted.status}`);
+
+      await page.getByRole('button', { name: title, exact: true }).click();
+      await page.getByText(NOT_FOUND, { exact: true }).waitFor();
+      await settled(page);
+      assert.equal(await page.getByTestId('ad-detail').count(), 0);
+      assert.equal(await button(page, RETRY).count(), 0);
+      await screenshot(page, 'detail-not-found');
+      assertNoPageErrors(watch);
     }),
   );
 });

@@ -15,6 +15,7 @@ import {
   serverRequests,
   type Service,
 } from './support';
+import { button } from './support/controls';
 import {
   faultMatrix,
   FAILURE_WAIT_MS,
@@ -35,6 +36,8 @@ const feedAds = async (service: Service): Promise<Ad[]> => {
 };
 
 const detail = (page: Page) => page.getByTestId('ad-detail');
+const FAILED = 'Серверден ката кетти, бир аздан кийип кайталап көрүңүз';
+const retryButton = (page: Page) => button(page, 'Кайра аракет кылуу');
 const numberOf = (page: Page, ad: Ad) => detail(page).getByText(`#${ad.id}`, { exact: true });
 
 /** From the feed, the card of the ad. */
@@ -51,7 +54,7 @@ const rows: MatrixRow[] = [
   {
     name: 'detail',
     operation: anyAd,
-    failedState: 'empty page',
+    failedState: 'error picture with a retry',
     realResult: 'the ad',
     reach: async (cell) => {
       await cell.open({ token: cell.token });
@@ -64,6 +67,8 @@ const rows: MatrixRow[] = [
         .getByTestId('detail-loading')
         .waitFor({ state: 'detached', timeout: FAILURE_WAIT_MS });
       await settled(page);
+      await page.getByText(FAILED, { exact: true }).waitFor();
+      await retryButton(page).waitFor();
       assert.equal(await detail(page).count(), 0);
       assert.equal(
         await page
@@ -80,10 +85,8 @@ const rows: MatrixRow[] = [
       await numberOf(cell.page, ad).waitFor();
       await detail(cell.page).getByText(ad.title, { exact: true }).waitFor();
     },
-    // No retry on the screen itself: back to the feed, and the ad opened again.
     retry: async (cell) => {
-      await goBack(cell.page);
-      await openAd(cell.page, await firstAd(cell));
+      await retryButton(cell.page).click();
     },
   },
 ];

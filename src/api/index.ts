@@ -5,6 +5,16 @@ export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
 export { callServer, sendToServer, type ServerAnswer } from './serverCall';
 export {
+  asAd,
+  asBanner,
+  asCategory,
+  asFile,
+  asMetro,
+  asSubcategory,
+  recordsOf,
+  type RecordKind,
+} from './records';
+export {
   ANDROID_UPDATE_LINK,
   API,
   DOMAIN,

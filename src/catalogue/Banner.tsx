@@ -28,9 +28,7 @@ function Slide({ banner }: { banner: BannerDto }) {
       accessibilityLabel="banner"
       style={({ pressed }) => [styles.slide, pressed && styles.pressed]}
     >
-      {typeof banner.file?.url === 'string' && (
-        <Photo uri={photoAddress(banner.file.url)} style={styles.picture} />
-      )}
+      <Photo uri={photoAddress(banner.file.url)} style={styles.picture} />
     </Pressable>
   );
 }

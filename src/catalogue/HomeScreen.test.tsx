@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { BannerDto, CategoryDto } from '../api';
@@ -134,6 +134,32 @@ describe('the main feed', () => {
     await showFeed();
     await act(() => stores.language.getState().change(lang));
     for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+});
+
+describe('a server that lists what is no record', () => {
+  it('shows the banners, tiles and cards that are records, and skips the rest', async () => {
+    const vacancies = { id: 71, title: 'Вакансии', titleKG: 'Бош орундар' };
+    await showFeed({
+      banners: [null, fakeBanner({ id: 2 }), { url: 'https://example.org' }] as never,
+      categories: [null, { ...work, children: [null, vacancies] }, { id: 9 }] as never,
+      ads: {
+        body: {
+          total: 3,
+          data: [null, { title: 'no id' }, fakeAd({ id: 1, title: 'Велосипед' })],
+        },
+      },
+    });
+    expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('category-tiles'))
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Жумуш']);
+    expect(stores.categories.getState().categories[0]?.children).toEqual([vacancies]);
+    expect(screen.getAllByTestId('ad-card').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Велосипед',
+    ]);
   });
 });
 

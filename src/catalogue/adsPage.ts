@@ -1,4 +1,11 @@
-import { AdsService, callServer, type AdDto, type AdsControllerFindAllData } from '../api';
+import {
+  AdsService,
+  asAd,
+  callServer,
+  recordsOf,
+  type AdDto,
+  type AdsControllerFindAllData,
+} from '../api';
 import { logFailure } from '../store/logFailure';
 import { appendNewAds } from './appendNewAds';
 
@@ -26,7 +33,7 @@ export async function fetchAdsPage(what: string, query: AdsQuery): Promise<AdsPa
     return null;
   }
   return {
-    ads: Array.isArray(answer.data.data) ? answer.data.data : [],
+    ads: recordsOf(asAd, answer.data.data),
     total: typeof answer.data.total === 'number' ? answer.data.total : 0,
   };
 }

@@ -2,13 +2,12 @@ import type { AdDto } from '../api';
 
 /**
  * The list with the page's ads after it, leaving out those already listed (and repeats within
- * the page, and entries that are no ad): ads posted between two page requests shift the pages, and list keys must be unique.
+ * the page): ads posted between two page requests shift the pages, and list keys must be unique.
  */
 export function appendNewAds(listed: AdDto[], page: AdDto[]): AdDto[] {
   const seen = new Set(listed.map((ad) => ad.id));
-  const fresh = page.filter((ad: AdDto | null) => {
-    // A record without an id cannot be keyed or opened.
-    if (typeof ad?.id !== 'number' || seen.has(ad.id)) return false;
+  const fresh = page.filter((ad) => {
+    if (seen.has(ad.id)) return false;
     seen.add(ad.id);
     return true;
   });

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { BannerPublicService, callServer, type BannerDto } from '../api';
+import { asBanner, BannerPublicService, callServer, recordsOf, type BannerDto } from '../api';
 
 export interface BannersState {
   loading: boolean;
@@ -20,7 +20,7 @@ export const bannersStore = create<BannersState>()((set) => ({
     set({ loading: true });
     const answer = await callServer('Banners', BannerPublicService.bannerControllerFindAll());
     if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ banners: answer.data, loading: false, error: null });
+      set({ banners: recordsOf(asBanner, answer.data), loading: false, error: null });
     } else {
       set({ banners: [], loading: false, error: 'error' });
     }

@@ -103,6 +103,15 @@ describe('fetchCategories', () => {
     expect(server.requests.at(-1)?.url).toBe('/api/category/tree');
   });
 
+  it('leaves out the entries of either level that are no category; the views work on the rest', async () => {
+    const junk = [null, 'Спорт', { id: 4 }, { title: 'Спорт', titleKG: 'Спорт' }];
+    server.script(() => ({ body: [...junk, { ...work, children: [...junk, ...work.children] }] }));
+    await store.categoriesStore.getState().fetchCategories();
+    expect(store.categoriesStore.getState().categories).toEqual([work]);
+    expect(ids(store.searchCategories('р'))).toEqual([[1], [11, 1], [12, 1]]);
+    expect(store.categoryWithParent(12).map(({ id }) => id)).toEqual([1, 12]);
+  });
+
   it.each([
     ['an error answer', { status: 500, body: { statusCode: 500, message: 'boom' } }],
     ['a body that is no list', { body: { statusCode: 200 } }],

@@ -1,6 +1,13 @@
 import { create } from 'zustand';
 
-import { callServer, CategoryService, type CategoryDto, type CategoryShortDto } from '../api';
+import {
+  asCategory,
+  callServer,
+  CategoryService,
+  recordsOf,
+  type CategoryDto,
+  type CategoryShortDto,
+} from '../api';
 
 export interface CategoriesState {
   /** True before the first fetch ends and during every fetch. */
@@ -21,7 +28,7 @@ export const categoriesStore = create<CategoriesState>()((set) => ({
     set({ loading: true });
     const answer = await callServer('Category tree', CategoryService.categoryControllerTree());
     if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ categories: answer.data, loading: false, error: null });
+      set({ categories: recordsOf(asCategory, answer.data), loading: false, error: null });
     } else {
       set({ categories: [], loading: false, error: 'error' });
     }

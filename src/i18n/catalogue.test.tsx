@@ -18,10 +18,10 @@ function lookupIn(language: 'kg' | 'ru', key: MessageKey): string {
 }
 
 describe('tables', () => {
-  it('hold the same 105 keys in both languages', () => {
+  it('hold the same 106 keys in both languages', () => {
     const kgKeys = Object.keys(kg).sort();
     expect(Object.keys(ru).sort()).toEqual(kgKeys);
-    expect(kgKeys).toHaveLength(105);
+    expect(kgKeys).toHaveLength(106);
   });
 
   it.each(Object.entries(tables))(

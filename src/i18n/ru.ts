@@ -45,6 +45,7 @@ export const ru: Translations = {
   'Full name successfully changed': 'ФИО успешно изменено',
   'Incorrect code': 'Неверный код',
   ads_not_found: 'Ничего не найдено. \n Попробуйте поискать что-то другое',
+  ad_not_found: 'Объявление не найдено. Возможно, его уже удалили',
   ads_search_error: 'Произошла ошибка, попробуйте позже',
   confirm_ads_delete: 'Вы уверены что хотите удалить объявление?',
   yes: 'Да',

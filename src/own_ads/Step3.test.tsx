@@ -103,6 +103,21 @@ describe('Step3', () => {
     ]);
   });
 
+  it('offers only the stations that have an id and a name, and searches them', async () => {
+    metroAnswer = { body: [null, { id: 7 }, { title: 'Сокол' }, ...STATIONS] };
+    await showStep();
+    expect(metroListStore.getState().metroList).toEqual(STATIONS);
+    await fireEvent.press(screen.getByRole('button', { name: 'Метрону танданыз' }));
+    // The popup's search field goes by the popup's title, as it has no hint of its own.
+    const [field] = screen
+      .getAllByLabelText('Метрону танданыз')
+      .filter((element) => element.props.onChangeText !== undefined);
+    await fireEvent.changeText(field!, 'сок');
+    expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Сокол',
+    ]);
+  });
+
   it('a failed station load leaves the metro list empty', async () => {
     metroAnswer = { status: 500, body: { statusCode: 500, message: 'boom' } };
     metroListStore.setState({ metroList: STATIONS });

@@ -87,6 +87,12 @@ describe('"User Ads"', () => {
     expect(titlesShown()).toEqual(['Велосипед']);
   });
 
+  it('lists the ads of an answer that holds entries which are no ad, and skips those', async () => {
+    listAnswer = { body: [null, BIKE, { title: 'no id' }, 'ad', SOFA] };
+    await showList();
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+  });
+
   it('a failed reload keeps the rows and shows nothing more', async () => {
     await showList();
     listAnswer = { status: 500, body: { statusCode: 500, message: 'boom' } };
@@ -143,6 +149,18 @@ describe('deleting an own ad', () => {
     expect([request.method, request.url]).toEqual(['DELETE', '/api/auth/ads/1']);
   });
 
+  it('a 404 says the ad is gone already: its card stays away, and nothing is logged', async () => {
+    deleteAnswer = { status: 404, body: { statusCode: 404, message: 'Not Found' } };
+    await showList();
+    const deleted = server.nextRequest();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await answerDialog('Ооба');
+    await deleted;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(userAdsStore.getState().data.map((ad) => ad.title)).toEqual(['Диван']);
+    expect(titlesShown()).toEqual(['Диван']);
+  });
+
   it.each<[string, ScriptedAnswer, string]>([
     [
       'refused',
@@ -189,6 +207,25 @@ describe('addNew', () => {
       ['POST', '/api/auth/ads'],
     ]);
     expect(JSON.parse(server.requests[0]!.body)).toEqual(body);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record without the ad', { ok: true }],
+    ['an empty list', []],
+    ['an ad without an id', { title: 'Шкаф' }],
+  ])('a 2xx answer of %s adds no card and is no success', async (_case, answer) => {
+    const warnings = captureWarnings();
+    createAnswer = { status: 201, body: answer };
+    await showList();
+    expect(await act(() => userAdsStore.getState().addNew(body))).toEqual({
+      kind: 'failed',
+      message: 'the answer holds no ad',
+    });
+    await listSettled();
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+    expect(screen.getAllByTestId('ad-card')).toHaveLength(2);
+    expect(warnings).toEqual(['Ad creation: the answer holds no ad']);
   });
 
   it('a refused create changes nothing and is logged', async () => {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { callServer, MetroService, type MetroDto } from '../api';
+import { asMetro, callServer, MetroService, recordsOf, type MetroDto } from '../api';
 
 export interface MetroListState {
   loading: boolean;
@@ -20,7 +20,7 @@ export const metroListStore = create<MetroListState>()((set) => ({
     set({ loading: true });
     const answer = await callServer('Metro stations', MetroService.metroControllerFindAll());
     if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ metroList: answer.data, loading: false, error: null });
+      set({ metroList: recordsOf(asMetro, answer.data), loading: false, error: null });
     } else {
       set({ metroList: [], loading: false, error: 'error' });
     }

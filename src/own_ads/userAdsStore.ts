@@ -2,7 +2,9 @@ import { create } from 'zustand';
 
 import {
   AdsAuthService,
+  asAd,
   callServer,
+  recordsOf,
   type AdDto,
   type CreateAdDto,
   type ServerAnswer,
@@ -17,11 +19,19 @@ export interface UserAdsState {
   loading: boolean;
   error: 'error' | null;
   fetchAds: () => Promise<void>;
-  /** Creates the ad, which joins the end of the list once the server has handed it back. */
+  /**
+   * Creates the ad, which joins the end of the list once the server has handed it back; an
+   * answer without it counts as failed.
+   */
   addNew: (body: CreateAdDto) => Promise<ServerAnswer<AdDto>>;
-  /** Takes the ad off the list at once, then asks the server to delete it; back if it could not. */
+  /**
+   * Takes the ad off the list at once, then asks the server to delete it; back if it could not,
+   * unless the server has no such ad.
+   */
   remove: (id: number) => void;
 }
+
+const NO_AD = 'the answer holds no ad';
 
 export const userAdsStore = create<UserAdsState>()((set, get) => ({
   active: 'ACTIVE',
@@ -36,7 +46,7 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       AdsAuthService.adsAuthControllerGetByUser({ query: { status: get().active } }),
     );
     if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ data: answer.data, loading: false, error: null });
+      set({ data: recordsOf(asAd, answer.data), loading: false, error: null });
     } else {
       // The rows already shown stay.
       set({ loading: false, error: 'error' });
@@ -49,7 +59,13 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       AdsAuthService.adsAuthControllerCreate({ body }),
     );
     if (answer.kind === 'data') {
-      set((state) => ({ data: [...state.data, answer.data] }));
+      const ad = asAd(answer.data);
+      if (ad !== null) {
+        set((state) => ({ data: [...state.data, ad] }));
+        return { kind: 'data', data: ad };
+      }
+      logFailure('Ad creation', NO_AD);
+      return { kind: 'failed', message: NO_AD };
     }
     if (answer.kind === 'refused') {
       logFailure(
@@ -68,7 +84,8 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     set({ data: shown.filter((ad) => ad.id !== id) });
     void callServer('Ad deletion', AdsAuthService.adsAuthControllerDelete({ path: { id } })).then(
       (answer) => {
-        if (answer.kind === 'data') return;
+        // A 404 says the ad is gone already: an earlier delete went through and its answer was lost.
+        if (answer.kind === 'data' || (answer.kind === 'refused' && answer.status === 404)) return;
         if (answer.kind === 'refused') {
           logFailure(
             `Ad deletion refused with HTTP ${answer.status}`,

@@ -116,14 +116,50 @@ describe('the ad detail', () => {
     expect(openURL.mock.calls).toEqual([['tel:+7 (916) 123-45 67']]);
     openURL.mockRestore();
   });
+});
 
-  it('shows an empty page when the ad cannot be fetched', async () => {
-    const warnings = captureWarnings();
-    await renderScreen(DetailAds, 'Detail', { id: 9 });
+const NOT_FOUND = 'Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн';
+const FAILED = 'Серверден ката кетти, бир аздан кийип кайталап көрүңүз';
+const RETRY = 'Кайра аракет кылуу';
+
+describe('an ad that cannot be shown', () => {
+  /** The screen for ad 42 once its fetch has ended without an ad. */
+  const showFailed = async (answer: ScriptedAnswer) => {
+    server.script(() => answer);
+    await renderScreen(DetailAds, 'Detail', { id: 42 });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
     expect(screen.queryByTestId('ad-detail')).toBeNull();
-    expect(warnings).toEqual(['Ad refused: HTTP 404']);
+  };
+
+  it('deleted since its card showed: the not-found picture, no retry, nothing logged', async () => {
+    await showFailed({ status: 404, body: { statusCode: 404, message: 'Not Found' } });
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'refused',
+      { status: 500, body: { statusCode: 500, message: 'boom' } },
+      'Ad refused: HTTP 500',
+    ],
+    ['unreadable', { body: '{"id": 4', contentType: 'application/json' }, 'Ad failed: '],
+    ['a 2xx without the ad', { body: null }, 'Ad: the answer holds no ad'],
+    ['a 2xx of an ad without an id', { body: { ...ad42, id: '42' } }, 'Ad: the answer holds no ad'],
+  ])('%s: the error picture, whose retry shows the ad', async (_case, answer, logged) => {
+    const warnings = captureWarnings();
+    await showFailed(answer);
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(logged);
+
+    serve([ad42]);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByText('#42')).toBeOnTheScreen();
+    expect(server.requests.map(({ url }) => url)).toEqual(['/api/ads/42', '/api/ads/42']);
   });
 });
 
@@ -152,15 +188,14 @@ describe('a new id on the same screen', () => {
     expect(await screen.findByText('Диван')).toBeOnTheScreen();
   });
 
-  it('shows an empty page when that ad cannot be fetched, not the ad before', async () => {
-    const warnings = captureWarnings();
+  it('shows the not-found picture when that ad is gone, not the ad before', async () => {
     await renderScreen(DetailWithNewId, 'Detail', { id: 42 });
     await screen.findByText('#42');
     await fireEvent.press(screen.getByText('ad 7'));
     await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
     expect(screen.queryByText('#42')).toBeNull();
     expect(screen.queryByTestId('ad-detail')).toBeNull();
-    expect(warnings).toEqual(['Ad refused: HTTP 404']);
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
   });
 });
 
@@ -193,6 +228,15 @@ describe('the photo strip', () => {
       .getAllByTestId('strip-photo')
       .map((photo) => (photo.props.source as { uri: string }[])[0]?.uri);
     expect(sources).toEqual(['file:///photos/a.jpg', `${server.origin}/api/file/b.jpg`]);
+  });
+
+  it('shows, and counts, only the images that are photos', async () => {
+    serve([{ ...ad42, images: [null, { id: 3 }, { id: 2, url: '/file/b.jpg' }] as never }]);
+    await showAd(42);
+    expect(counter()).toHaveTextContent('1/1');
+    expect(screen.getAllByTestId('strip-photo')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: '1/1' }));
+    expect(await screen.findByTestId('photo-viewer')).toBeOnTheScreen();
   });
 
   it('reads 0/0 for an ad without photos, with nothing to open', async () => {

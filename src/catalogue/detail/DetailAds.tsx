@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { AdDto } from '../../api';
+import { ListEmptyState } from '../../controls/adList/ListEmptyState';
 import { colors } from '../../controls/colors';
 import { formatDateTime } from '../../controls/formatDateTime';
 import { MetroIcon } from '../../controls/icons/MetroIcon';
@@ -72,11 +73,13 @@ export function DetailAds() {
   const [adStore] = useState(createAdStore);
   const ad = useStore(adStore, (state) => state.ad);
   const loading = useStore(adStore, (state) => state.loading);
+  const error = useStore(adStore, (state) => state.error);
 
-  // Coming back to the screen keeps what it shows: only a new ad id fetches again.
-  useEffect(() => {
+  const fetchAd = useCallback(() => {
     if (id !== undefined) void adStore.getState().fetchAd(id);
   }, [adStore, id]);
+  // Coming back to the screen keeps what it shows: only a new ad id (or a retry) fetches again.
+  useEffect(fetchAd, [fetchAd]);
 
   return (
     <View style={styles.screen} testID="ad-detail-screen">
@@ -84,8 +87,16 @@ export function DetailAds() {
         <View style={styles.centre} testID="detail-loading">
           <ActivityIndicator color={colors.primary} size="large" />
         </View>
+      ) : ad !== null ? (
+        <AdPage ad={ad} />
       ) : (
-        ad !== null && <AdPage ad={ad} />
+        // A card of the feed may outlive its ad: the server's 404 is said apart from a failure.
+        <ListEmptyState
+          loading={false}
+          error={error === 'not found' ? null : error}
+          notFound="ad_not_found"
+          onRetry={fetchAd}
+        />
       )}
       <LinkNotice />
     </View>

@@ -51,10 +51,11 @@ describe('fetchAd', () => {
   it.each([
     [
       'an error answer',
-      { status: 404, body: { statusCode: 404, message: 'Not Found' } },
-      'Ad refused: HTTP 404',
+      { status: 500, body: { statusCode: 500, message: 'boom' } },
+      'Ad refused: HTTP 500',
     ],
     ['an unreadable answer', { body: '{"id": 4', contentType: 'application/json' }, 'Ad failed: '],
+    ['a 2xx answer that is no ad', { body: [] }, 'Ad: the answer holds no ad'],
   ])('after %s holds no ad and the error', async (_case, failure: ScriptedAnswer, logged) => {
     const warnings = captureWarnings();
     server.script(adsBy());
@@ -65,6 +66,15 @@ describe('fetchAd', () => {
     expect(store.getState()).toMatchObject({ ad: null, loading: false, error: 'error' });
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(logged);
+  });
+
+  it('after a 404 holds no ad and tells it apart: the ad is gone, which is no fault', async () => {
+    server.script(adsBy());
+    const store = createAdStore();
+    await store.getState().fetchAd(1);
+    server.script(() => ({ status: 404, body: { statusCode: 404, message: 'Not Found' } }));
+    await store.getState().fetchAd(2);
+    expect(store.getState()).toMatchObject({ ad: null, loading: false, error: 'not found' });
   });
 
   it('holds no ad when the server cannot be reached', async () => {

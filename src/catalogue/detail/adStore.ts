@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand';
 
-import { AdsService, callServer, type AdDto } from '../../api';
+import { AdsService, asAd, callServer, type AdDto } from '../../api';
 import { latestFetch } from '../../store/latestFetch';
 import { logFailure } from '../../store/logFailure';
 
@@ -9,7 +9,8 @@ export interface AdState {
   ad: AdDto | null;
   /** True from the start of a fetch until it ends, and before the first one. */
   loading: boolean;
-  error: 'error' | null;
+  /** "not found" when the server has no such ad (deleted since a card showed it), else "error". */
+  error: 'error' | 'not found' | null;
   /** Fetches the ad with this id; the ad shown so far stays until the answer comes. */
   fetchAd: (id: number) => Promise<void>;
 }
@@ -33,10 +34,17 @@ export function createAdStore(): AdStore {
       set({ loading: true });
       const answer = await callServer('Ad', AdsService.adsControllerGetAd({ path: { id } }));
       if (!turn.isCurrent()) return;
-      if (answer.kind === 'data') {
-        set({ ad: answer.data, loading: false, error: null });
+      const ad = answer.kind === 'data' ? asAd(answer.data) : null;
+      if (ad !== null) {
+        set({ ad, loading: false, error: null });
         return;
       }
+      // Gone since a card showed it: what the screen says, not a fault.
+      if (answer.kind === 'refused' && answer.status === 404) {
+        set({ ad: null, loading: false, error: 'not found' });
+        return;
+      }
+      if (answer.kind === 'data') logFailure('Ad', 'the answer holds no ad');
       if (answer.kind === 'refused') logFailure('Ad refused', `HTTP ${answer.status}`);
       set({ ad: null, loading: false, error: 'error' });
     },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ListEmptyState } from './ListEmptyState';
 import { ListFooterAsLoader } from './ListFooterAsLoader';
@@ -23,6 +23,33 @@ describe('ListEmptyState', () => {
     } else {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('ListEmptyState with a retry and a text of its own', () => {
+  it.each([
+    ['failed: the error picture offers the retry', 'error', FAILED, 1],
+    [
+      'nothing found: its own text, and no retry',
+      null,
+      'Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн',
+      0,
+    ],
+  ])('%s', async (_case, error, text, retries) => {
+    const retry = jest.fn();
+    await render(
+      <ListEmptyState loading={false} error={error} notFound="ad_not_found" onRetry={retry} />,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const buttons = screen.queryAllByRole('button', { name: 'Кайра аракет кылуу' });
+    expect(buttons).toHaveLength(retries);
+    if (buttons[0]) await fireEvent.press(buttons[0]);
+    expect(retry).toHaveBeenCalledTimes(retries);
+  });
+
+  it('offers no retry unless given one', async () => {
+    await render(<ListEmptyState loading={false} error="error" />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
