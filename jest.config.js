@@ -36,6 +36,10 @@ module.exports = {
   },
   // A clean checkout transforms react-native-web on its first render, well past jest's 5 s default.
   testTimeout: 30000,
+  // A worker ends on its own once its suites are done, but on a cold transform cache it holds
+  // about 1 GB, and tearing that down takes most of a second on a busy machine: past jest's 500 ms
+  // it would be killed and reported as leaking. A worker kept alive by a real leak still is.
+  workerGracefulExitTimeout: 5000,
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   // The server's, the scripts' and the app config's tests run under node:test (npm run test:server,
   // test:scripts).

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeUser } from '../testing/fakeRecords';
@@ -29,18 +30,35 @@ const loadUser = (lang: string | null) =>
     }),
   );
 const row = (label: string) => screen.getByRole('button', { name: label });
-const isActive = (label: string) => row(label).props.accessibilityState?.selected === true;
+const ACCENT = '#7B59D4';
+/** What marks a row as the active one: its state, the accent border and the check mark. */
+const marks = (label: string) => {
+  const element = row(label);
+  const { borderColor, borderWidth } = StyleSheet.flatten(element.props.style);
+  // The flag is drawn 42 by 31; the check mark is the row's one drawing 22 units square.
+  const checkMarks = element.queryAll(
+    (drawing) =>
+      drawing.type === 'RNSVGSvgView' && drawing.props.width === 22 && drawing.props.height === 22,
+  );
+  return {
+    selected: element.props.accessibilityState?.selected === true,
+    accent: borderColor === ACCENT && borderWidth === 2,
+    checkMark: checkMarks.length === 1,
+  };
+};
+const ACTIVE = { selected: true, accent: true, checkMark: true };
+const INACTIVE = { selected: false, accent: false, checkMark: false };
 
 describe('the language screen', () => {
   it.each([
-    ['RU', [false, true]],
-    ['ru', [false, true]],
-    ['KG', [true, false]],
-    [null, [false, false]],
-  ] as const)('with the profile language %s, the active rows are %j', async (lang, active) => {
+    ['RU', 'Русский', [INACTIVE, ACTIVE]],
+    ['ru', 'Русский', [INACTIVE, ACTIVE]],
+    ['KG', 'Кыргызча', [ACTIVE, INACTIVE]],
+    [null, 'no row', [INACTIVE, INACTIVE]],
+  ] as const)('with the profile language %s, %s is marked active', async (lang, _active, rows) => {
     await loadUser(lang);
     await renderScreen(LangScreen, 'Lang');
-    expect([isActive('Кыргызча'), isActive('Русский')]).toEqual(active);
+    expect([marks('Кыргызча'), marks('Русский')]).toEqual(rows);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
+import { fakeDateFrom } from '../testing/fakeDate';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
@@ -13,6 +14,7 @@ let LogoutBtn: typeof import('./LogoutBtn').LogoutBtn;
 let authTokenStore: typeof import('../api').authTokenStore;
 let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
 let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
+let navigationRef: typeof import('../routes/navigationRef').navigationRef;
 
 const USER = fakeUser({ svp: 'Айгүл Асанова', lang: 'KG', phone: '+996555123456' });
 const SAVE_FAILED = 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз';
@@ -27,6 +29,7 @@ beforeAll(async () => {
   authTokenStore = jest.requireActual('../api').authTokenStore;
   currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
   userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
+  navigationRef = jest.requireActual('../routes/navigationRef').navigationRef;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -64,11 +67,32 @@ describe('the profile', () => {
     expect(screen.queryByText(NOTICE) !== null).toBe(shown);
   });
 
+  it('hides the notice on a return from "Lang" over a minute after the sign-in', async () => {
+    const signedIn = new Date();
+    userLoginTimeStore.setState({ loginDate: signedIn });
+    fakeDateFrom(signedIn);
+    try {
+      await showProfile();
+      expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('KG'));
+      await screen.findByText('Lang');
+      jest.setSystemTime(signedIn.getTime() + MINUTE_MS + 1000);
+      await act(() => navigationRef.goBack());
+      await waitFor(() => expect(screen.queryByText('Lang')).toBeNull());
+      expect(screen.queryByText(NOTICE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the name, the language code as stored and the phone, and fetches the profile', async () => {
+    // The sign-in's own fetch ends first, so the one counted is the screen's.
+    await waitFor(() => expect(currentUserStore.getState().loading).toBe(false));
+    server.requests.length = 0;
     await showProfile();
     expect(screen.getByLabelText('Толук аты-жөнү')).toHaveProp('value', 'Айгүл Асанова');
     expect(screen.getByText('KG')).toBeOnTheScreen();
-    expect(server.requests.some((request) => request.url === '/api/auth/user/me')).toBe(true);
+    expect(server.requests.map(({ url }) => url)).toEqual(['/api/auth/user/me']);
     await fireEvent.press(screen.getByText('KG'));
     expect(await screen.findByText('Lang')).toBeOnTheScreen();
   });

@@ -117,14 +117,23 @@ describe('results', () => {
     expect(result.data).toEqual({});
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['not JSON', { body: 'hello', contentType: 'text/html' }],
-    ['JSON declared but broken', { body: '{"total": 1,', contentType: 'application/json' }],
-    ['empty with 200', { status: 200 }],
-    ['empty with 201', { status: 201, contentType: 'application/json' }],
-  ])('2xx whose body is %s makes the operation fail', async (_case, scripted) => {
+  const unreadable = { name: 'SyntaxError', message: expect.stringContaining('JSON') };
+  it.each<[string, ScriptedAnswer, object]>([
+    ['not JSON', { body: 'hello', contentType: 'text/html' }, unreadable],
+    [
+      'JSON declared but broken',
+      { body: '{"total": 1,', contentType: 'application/json' },
+      unreadable,
+    ],
+    ['empty with 200', { status: 200 }, { message: 'HTTP 200 with an empty body' }],
+    [
+      'empty with 201',
+      { status: 201, contentType: 'application/json' },
+      { message: 'HTTP 201 with an empty body' },
+    ],
+  ])('2xx whose body is %s makes the operation fail', async (_case, scripted, failure) => {
     answer = scripted;
-    await expect(AdsService.adsControllerFindAll()).rejects.toBeDefined();
+    await expect(AdsService.adsControllerFindAll()).rejects.toMatchObject(failure);
   });
 
   it('an unreachable server makes the operation fail', async () => {
@@ -132,7 +141,11 @@ describe('results', () => {
     await closed.close();
     await expect(
       AdsService.adsControllerFindAll({ baseUrl: `${closed.origin}/api` }),
-    ).rejects.toBeDefined();
+    ).rejects.toMatchObject({
+      name: 'TypeError',
+      message: 'fetch failed',
+      cause: { code: 'ECONNREFUSED' },
+    });
   });
 
   it(`a request unanswered after ${REQUEST_TIMEOUT_MS} ms fails like an unreachable server`, async () => {

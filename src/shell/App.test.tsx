@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { phoneBuildFor, setAppConfig } from '../testing/appConfig';
 import { fakeUser } from '../testing/fakeRecords';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 import { listSettled } from '../testing/renderScreen';
@@ -15,7 +15,7 @@ beforeAll(async () => {
   server = await startScriptedServer((request) =>
     request.url.startsWith('/api/version') ? { body: { status: 'NONE' } } : { body: fakeUser() },
   );
-  setAppConfig({ extra: { siteOrigin: server.origin } });
+  setAppConfig(phoneBuildFor(server.origin));
   App = jest.requireActual('./App').default;
   authTokenStore = jest.requireActual('../api').authTokenStore;
   currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;

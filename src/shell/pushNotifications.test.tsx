@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setAppConfig } from '../testing/appConfig';
+import { phoneBuildFor, setAppConfig } from '../testing/appConfig';
 import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { fakeAd } from '../testing/fakeRecords';
 import { fakeNotificationResponse, pushService, type PushContent } from '../testing/pushService';
@@ -24,7 +24,7 @@ beforeAll(async () => {
     if (request.url === '/api/ads/42') return { body: fakeAd({ id: 42, title: 'Велосипед' }) };
     return { body: [] };
   });
-  setAppConfig({ extra: { siteOrigin: server.origin } });
+  setAppConfig(phoneBuildFor(server.origin));
   App = jest.requireActual('./App').default;
   handlePushNotifications = jest.requireActual('./handlePushNotifications').handlePushNotifications;
   navigationRef = jest.requireActual('../routes/navigationRef').navigationRef;
@@ -152,7 +152,6 @@ describe("the device's push token", () => {
   const tokenRequests = () => server.requests.filter(({ url }) => url === '/api/push-token');
 
   it('is registered once per run, however often the app redraws', async () => {
-    setAppConfig({ extra: { siteOrigin: server.origin, eas: { projectId: 'kelvora-test' } } });
     await renderApp();
     await waitFor(() => expect(pushTokens.getState().token).toBe('ExponentPushToken[test-device]'));
     await tap({ title: 'Салам', body: 'Жаңы кызмат', data: { path: 'INFO' } });
@@ -160,11 +159,9 @@ describe("the device's push token", () => {
     expect(tokenRequests().map(({ body }) => body)).toEqual([
       '{"token":"ExponentPushToken[test-device]","android":false}',
     ]);
-    setAppConfig({ extra: { siteOrigin: server.origin } });
   });
 
   it('is not sent when registration ends without one', async () => {
-    setAppConfig({ extra: { siteOrigin: server.origin, eas: { projectId: 'kelvora-test' } } });
     pushService.set({ permission: 'denied', permissionOnRequest: 'denied' });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderApp();
@@ -174,6 +171,5 @@ describe("the device's push token", () => {
     expect(alerts).toEqual([['Вы не дали доступ на отправку уведомлений', undefined, undefined]]);
     expect(pushService.calls().tokenRequests).toEqual([]);
     expect(tokenRequests()).toEqual([]);
-    setAppConfig({ extra: { siteOrigin: server.origin } });
   });
 });

@@ -22,6 +22,15 @@ export function setAppConfig(config: TestAppConfig): void {
   current = config;
 }
 
+/**
+ * A phone build made for the server at `siteOrigin`, with a push project id: the whole app drawn
+ * from it registers for pushes as a released phone does, without the line a build lacking the
+ * id logs.
+ */
+export const phoneBuildFor = (siteOrigin: string): TestAppConfig => ({
+  extra: { siteOrigin, eas: { projectId: 'kelvora-test' } },
+});
+
 /** The configuration as expo-constants hands it over; jest.setup.ts routes `expoConfig` here. */
 export const currentAppConfig = (): TestAppConfig => current;
 

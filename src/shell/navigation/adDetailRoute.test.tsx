@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAppConfig } from '../../testing/appConfig';
+import { phoneBuildFor, setAppConfig } from '../../testing/appConfig';
 import { fakeAd, fakeUser } from '../../testing/fakeRecords';
 import { listSettled } from '../../testing/renderScreen';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
@@ -21,7 +21,7 @@ beforeAll(async () => {
     const ad = ADS.find(({ id }) => path === `/api/ads/${id}`);
     return ad ? { body: ad } : { body: [] };
   });
-  setAppConfig({ extra: { siteOrigin: server.origin } });
+  setAppConfig(phoneBuildFor(server.origin));
   App = jest.requireActual('../App').default;
   authTokenStore = jest.requireActual('../../api').authTokenStore;
   navigateFromOutside = jest.requireActual('../../routes/navigationRef').navigateFromOutside;
