@@ -122,6 +122,8 @@ describe('the inbox routes of the home stack', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'menu' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Өчүрүү' }));
     await waitFor(() => expect(homeRoutes()).toEqual(['Main', 'Notification']));
+    // The inbox's list, drawn again just now, measures itself once more.
+    await listSettled();
   };
 
   it('the bell opens the inbox, an item its detail, and "Delete" goes back to the inbox', async () => {
