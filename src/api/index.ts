@@ -4,16 +4,7 @@ export { AUTH_TOKEN_KEY } from './authTokenKey';
 export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
 export { callServer, sendToServer, type ServerAnswer } from './serverCall';
-export {
-  asAd,
-  asBanner,
-  asCategory,
-  asFile,
-  asMetro,
-  asSubcategory,
-  recordsOf,
-  type RecordKind,
-} from './records';
+export { asAd, asBanner, asCategory, asMetro, recordsOf } from './records';
 export {
   ANDROID_UPDATE_LINK,
   API,
