@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { phoneBuildFor, setAppConfig } from '../testing/appConfig';
 import { fakeUser } from '../testing/fakeRecords';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
-import { listSettled } from '../testing/renderScreen';
+import { listSettled, pressTab } from '../testing/renderScreen';
 
 let server: ScriptedServer;
 let App: typeof import('./App').default;
@@ -49,7 +49,6 @@ const findFeed = async () => {
   await listSettled();
   return search;
 };
-const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the tabs and stacks', () => {
   beforeEach(() => signIn(null));

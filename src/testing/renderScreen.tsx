@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -73,3 +73,13 @@ export function renderScreen<Name extends RouteName>(
  */
 export const listSettled = (): Promise<void> =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/**
+ * Presses a bottom tab and lets its switch end: the tab bar clears its transition on a timer
+ * (32 ms) after the new tab is shown, and that update must land inside act too.
+ */
+export const pressTab = (label: string): Promise<void> =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await new Promise<void>((resolve) => setTimeout(resolve, 100));
+  });

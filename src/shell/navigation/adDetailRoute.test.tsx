@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { phoneBuildFor, setAppConfig } from '../../testing/appConfig';
 import { fakeAd, fakeUser } from '../../testing/fakeRecords';
-import { listSettled } from '../../testing/renderScreen';
+import { listSettled, pressTab } from '../../testing/renderScreen';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 
 let server: ScriptedServer;
@@ -53,7 +53,7 @@ describe('"Detail" in the home and own-ads stacks', () => {
     expect(shareButtons()).toHaveLength(0);
 
     // Back in the home tab, its screen still shows its own ad, and asks for nothing again.
-    await fireEvent.press(screen.getByRole('button', { name: 'Башкы' }));
+    await pressTab('Башкы');
     await waitFor(() => expect(screen.getByText('Велосипед')).toBeOnTheScreen());
     expect(shareButtons()).toHaveLength(1);
     expect(adsAsked()).toEqual(['/api/ads/1', '/api/ads/2']);
