@@ -292,7 +292,9 @@ describe('a failed photo upload', () => {
       expect(mockUploads.calls.map(({ uri }) => uri)).toEqual([photo(52).uri]);
       await waitFor(() => expect(creates()).toHaveLength(1));
       expect(bodyOf(creates()[0]!)).toEqual(expectedBody([51, 52]));
-      expect(warnings).toEqual(failure === undefined ? [] : ['Photo upload refused: HTTP 429']);
+      expect(warnings).toEqual(
+        failure === undefined ? [] : ['Photo upload refused with HTTP 429: no message'],
+      );
     },
   );
 
@@ -416,11 +418,11 @@ describe('what the server refused', () => {
   });
 
   it.each([
-    ['with its reason', '{"statusCode":400,"message":"file: not an image"}', true],
-    ['without a word', '<html>Bad Request</html>', false],
+    ['with its reason', '{"statusCode":400,"message":"file: not an image"}', 'file: not an image'],
+    ['without a word', '<html>Bad Request</html>', undefined],
   ])(
     'a photo the server refused, %s, is said so and leads back to the photos only',
-    async (_case, body, withReason) => {
+    async (_case, body, reason) => {
       const warnings = captureWarnings();
       mockUploads.answer = (uri) => ({
         delayMs: 0,
@@ -428,7 +430,7 @@ describe('what the server refused', () => {
       });
       await postAd(81, 82);
       expect(await screen.findByText('Сервер сүрөттү кабыл алган жок')).toBeOnTheScreen();
-      expect(screen.queryByText('file: not an image') !== null).toBe(withReason);
+      expect(screen.queryByText('file: not an image') !== null).toBe(reason !== undefined);
       expect(screen.queryByText(/Байланышты текшерип/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Кайра жүктөө' })).toBeNull();
       await settle();
@@ -436,7 +438,7 @@ describe('what the server refused', () => {
 
       await press('Сүрөттөргө кайтуу');
       expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
-      expect(warnings).toEqual(['Photo upload refused: HTTP 400']);
+      expect(warnings).toEqual([`Photo upload refused with HTTP 400: ${reason ?? 'no message'}`]);
     },
   );
 });
