@@ -7,6 +7,7 @@ import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd, fakeCategory, fakeMetro } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { NO_PHOTO_FILE_ID } from './adForm';
 
 const mockPicker = { results: [] as ImagePickerResult[] };
 jest.mock('expo-image-picker', () => ({
@@ -205,7 +206,7 @@ describe('save', () => {
     await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
     expect(mockUploads.calls).toEqual([]);
     await waitFor(() => expect(creates()).toHaveLength(1));
-    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([141]));
+    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([NO_PHOTO_FILE_ID]));
   });
 
   it('uploads all photos at once with the token, and sends their ids in photo order', async () => {
