@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { callServer, recordsOf, type OperationResult, type RecordKind } from '../api';
 
 /** A list the server hands out whole, to an operation that takes nothing. */
-export interface ListOperation<Item, List extends string, Fetch extends string> {
+interface ListOperation<Item, List extends string, Fetch extends string> {
   /** Its name in the log. */
   what: string;
   operation: () => Promise<OperationResult>;
@@ -15,7 +15,7 @@ export interface ListOperation<Item, List extends string, Fetch extends string> 
   fetch: Fetch;
 }
 
-export type ListState<Item, List extends string, Fetch extends string> = {
+type ListState<Item, List extends string, Fetch extends string> = {
   /** True before the first load ends and during every load. */
   loading: boolean;
   /** "" before the first load, null after a successful one, "error" after a failed one. */
