@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TEST_PUSH_TOKEN_HOOK } from '../src/notifications/testHooks';
+import { TEST_PUSH_TOKEN_HOOK } from '../src/notifications/testBuild/hooks';
 import { callTestHook, operation, serverRequests, setUpE2e } from './support';
 import { faultMatrix, waitForOneMore, type Cell, type MatrixRow } from './support/faultMatrix';
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { call } from '../server/testing/client';
-import { TEST_TAP_HOOK, type TappedPush } from '../src/notifications/testHooks';
+import { TEST_TAP_HOOK, type TappedPush } from '../src/notifications/testBuild/hooks';
 import {
   assertNoPageErrors,
   callTestHook,

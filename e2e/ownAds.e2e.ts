@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 
+import { PLACEHOLDER_FILE_ID } from '../server/files/fileRecords';
 import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../server/testing/client';
 import {
   assertNoPageErrors,
@@ -168,7 +169,7 @@ describe('own ads and the ad editor', () => {
       const created = createRequest(page);
       await fillContacts(page);
       await page.getByText(SUCCESS).waitFor();
-      assert.deepEqual((await created).postDataJSON().images, [141]);
+      assert.deepEqual((await created).postDataJSON().images, [PLACEHOLDER_FILE_ID]);
       assert.equal(sent.uploads(), 0);
       await button(page, 'Макул').click();
       await cards(page).first().waitFor();

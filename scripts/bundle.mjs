@@ -21,7 +21,7 @@ import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 const { buildWebApp, TEST_BUILD_VARIABLE } = tsRequire('../server/webBuild.ts', import.meta.url);
 const { TEST_PUSH_TOKEN_HOOK, TEST_TAP_HOOK } = tsRequire(
-  '../src/notifications/testHooks.ts',
+  '../src/notifications/testBuild/hooks.ts',
   import.meta.url,
 );
 const TEST_HOOKS = [TEST_TAP_HOOK, TEST_PUSH_TOKEN_HOOK];

@@ -7,8 +7,8 @@ import { renderScreen } from '../testing/renderScreen';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
 
 // jest runs without dynamic imports: the sheet's chunk is its module.
-jest.mock('../controls/InputPhone/loadPickerSheet', () => ({
-  loadPickerSheet: async () => jest.requireActual('../controls/InputPhone/PickerSheet'),
+jest.mock('../controls/inputPhone/loadPickerSheet', () => ({
+  loadPickerSheet: async () => jest.requireActual('../controls/inputPhone/PickerSheet'),
 }));
 
 let server: AppServer;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { Button } from '../controls/Button';
-import { InputPhone } from '../controls/InputPhone';
+import { InputPhone } from '../controls/inputPhone/InputPhone';
 import { useMessages } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
 import { accountStyles } from './accountStyles';

@@ -3,8 +3,8 @@ export type * from './generated/types.gen';
 export { AUTH_TOKEN_KEY } from './authTokenKey';
 export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
-export { callServer, sendToServer, type ServerAnswer } from './serverCall';
-export { asAd, asBanner, asCategory, asMetro, recordsOf } from './records';
+export { callServer, sendToServer, type OperationResult, type ServerAnswer } from './serverCall';
+export { asAd, asBanner, asCategory, asMetro, recordsOf, type RecordKind } from './records';
 export {
   ANDROID_UPDATE_LINK,
   API,

@@ -8,7 +8,7 @@ import {
 import { configureApiClient } from './apiClient';
 import { client } from './generated/client.gen';
 import { CategoryService, MetroService, UsersService } from './generated/sdk.gen';
-import { callServer, sendToServer, type ServerAnswer } from './serverCall';
+import { callServer, sendToServer, type RefusalsLogged, type ServerAnswer } from './serverCall';
 
 let answer: ScriptedAnswer;
 let server: ScriptedServer;
@@ -52,12 +52,26 @@ describe('callServer', () => {
       { kind: 'refused', status: 500, error: { message: 'HTTP 500 Internal Server Error' } },
     ],
   ])(
-    'hands over %s as refused, and leaves the log to the caller',
+    'hands over %s as refused, and by default leaves the log to the caller',
     async (_case, sent, expected) => {
       answer = sent;
       expect(await callServer('Profile fetch', UsersService.userControllerMe())).toEqual(expected);
     },
   );
+
+  it.each<[RefusalsLogged, number, string[]]>([
+    ['none', 500, []],
+    ['all', 404, ['Profile fetch refused with HTTP 404: gone']],
+    ['all', 500, ['Profile fetch refused with HTTP 500: gone']],
+    ['all but 404', 404, []],
+    ['all but 404', 500, ['Profile fetch refused with HTTP 500: gone']],
+  ])('with %j logged, a %i refusal is logged as %j', async (logged, status, lines) => {
+    const warnings = captureWarnings();
+    answer = { status, body: { statusCode: status, message: 'gone' } };
+    const outcome = await callServer('Profile fetch', UsersService.userControllerMe(), logged);
+    expect(outcome).toMatchObject({ kind: 'refused', status });
+    expect(warnings).toEqual(lines);
+  });
 
   it.each<[string, ScriptedAnswer, boolean, RegExp]>([
     ['an unreachable server', {}, true, /^fetch failed$/],

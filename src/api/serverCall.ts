@@ -11,7 +11,7 @@ export type ServerAnswer<Data> =
   | { kind: 'failed'; message: string };
 
 /** What every generated operation resolves to (the shared client's error is always a record). */
-type OperationResult = (
+export type OperationResult = (
   { data: unknown; error: undefined } | { data: undefined; error: ErrorDto }
 ) & { response?: Response };
 
@@ -19,13 +19,17 @@ type OperationResult = (
 type DataOf<Result extends OperationResult> = Exclude<Result['data'], undefined>;
 
 /**
- * Waits for an operation and hands back what it came to, never throwing. A failure without an
- * answer is a fault worth a log line; an answer outside 2xx is the server's word, left to the
- * caller (a 404 to a sign-in, say, is how a new number is told apart).
+ * Which refusals are faults worth a log line, as every failure is. By default none: an answer
+ * outside 2xx is the server's word, left to the caller (a 404 to a sign-in, say, is how a new
+ * number is told apart). With "all but 404", a 404 tells the caller that the record is gone.
  */
+export type RefusalsLogged = 'none' | 'all' | 'all but 404';
+
+/** Waits for an operation and hands back what it came to, never throwing. */
 export async function callServer<Result extends OperationResult>(
   what: string,
   operation: Promise<Result>,
+  logged: RefusalsLogged = 'none',
 ): Promise<ServerAnswer<DataOf<Result>>> {
   let result: OperationResult;
   try {
@@ -38,9 +42,14 @@ export async function callServer<Result extends OperationResult>(
   }
   // The shared client hands back an error only with the answer that carried it; one without
   // would come from building the request, before anything was sent.
-  return result.response === undefined
-    ? failed(what, result.error.message ?? 'request not sent')
-    : { kind: 'refused', status: result.response.status, error: result.error };
+  if (result.response === undefined) {
+    return failed(what, result.error.message ?? 'request not sent');
+  }
+  const { status } = result.response;
+  if (logged === 'all' || (logged === 'all but 404' && status !== 404)) {
+    logRefusal(what, status, result.error.message);
+  }
+  return { kind: 'refused', status, error: result.error };
 }
 
 function failed(what: string, message: string): ServerAnswer<never> {
@@ -48,17 +57,15 @@ function failed(what: string, message: string): ServerAnswer<never> {
   return { kind: 'failed', message };
 }
 
+/** Writes an answer outside 2xx to the log: its status and the server's message only. */
+export function logRefusal(what: string, status: number, message: string | undefined): void {
+  logFailure(`${what} refused with HTTP ${status}`, message ?? 'no message');
+}
+
 /**
  * Sends without waiting: the caller has already changed its local state. Nobody sees the answer,
  * so a failure of either channel goes to the log, by its message only.
  */
 export function sendToServer(what: string, operation: Promise<OperationResult>): void {
-  void callServer(what, operation).then((answer) => {
-    if (answer.kind === 'refused') {
-      logFailure(
-        `${what} refused with HTTP ${answer.status}`,
-        answer.error.message ?? 'no message',
-      );
-    }
-  });
+  void callServer(what, operation, 'all');
 }

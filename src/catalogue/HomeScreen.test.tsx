@@ -100,7 +100,7 @@ describe('the main feed', () => {
   it('shows the not-found picture, never the error, when the first page fails', async () => {
     const warnings = captureWarnings();
     await showFeed({ ads: { status: 500, body: { statusCode: 500, message: 'boom' } } });
-    expect(warnings).toEqual(['Latest ads refused: HTTP 500']);
+    expect(warnings).toEqual(['Latest ads refused with HTTP 500: boom']);
     expect(screen.getByText(/^Эчтеке табылган жок/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Серверден ката кетти/)).toBeNull();
   });

@@ -121,7 +121,7 @@ describe('a failed page', () => {
     [
       'an error answer',
       { status: 503, body: { statusCode: 503, message: 'busy' } },
-      'Latest ads refused: HTTP 503',
+      'Latest ads refused with HTTP 503: busy',
     ],
     [
       'an unreadable answer',

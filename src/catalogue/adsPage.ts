@@ -6,7 +6,6 @@ import {
   type AdDto,
   type AdsControllerFindAllData,
 } from '../api';
-import { logFailure } from '../store/logFailure';
 import { appendNewAds } from './appendNewAds';
 
 const PAGE_SIZE = 50;
@@ -25,13 +24,9 @@ export async function fetchAdsPage(what: string, query: AdsQuery): Promise<AdsPa
   const answer = await callServer(
     what,
     AdsService.adsControllerFindAll({ query: { ...query, size: PAGE_SIZE } }),
+    'all',
   );
-  if (answer.kind !== 'data') {
-    if (answer.kind === 'refused') {
-      logFailure(`${what} refused`, `HTTP ${answer.status}`);
-    }
-    return null;
-  }
+  if (answer.kind !== 'data') return null;
   return {
     ads: recordsOf(asAd, answer.data.data),
     total: typeof answer.data.total === 'number' ? answer.data.total : 0,

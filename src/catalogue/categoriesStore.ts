@@ -1,39 +1,14 @@
-import { create } from 'zustand';
+import { asCategory, CategoryService, type CategoryDto, type CategoryShortDto } from '../api';
+import { listStore } from '../state/listStore';
 
-import {
-  asCategory,
-  callServer,
-  CategoryService,
-  recordsOf,
-  type CategoryDto,
-  type CategoryShortDto,
-} from '../api';
-
-export interface CategoriesState {
-  /** True before the first fetch ends and during every fetch. */
-  loading: boolean;
-  /** "" before the first fetch, null after a successful one, "error" after a failed one. */
-  error: '' | 'error' | null;
-  /** The top-level categories in server order, each with its subcategories. */
-  categories: CategoryDto[];
-  fetchCategories: () => Promise<void>;
-}
-
-export const categoriesStore = create<CategoriesState>()((set) => ({
-  loading: true,
-  error: '',
-  categories: [],
-
-  fetchCategories: async () => {
-    set({ loading: true });
-    const answer = await callServer('Category tree', CategoryService.categoryControllerTree());
-    if (answer.kind === 'data' && Array.isArray(answer.data)) {
-      set({ categories: recordsOf(asCategory, answer.data), loading: false, error: null });
-    } else {
-      set({ categories: [], loading: false, error: 'error' });
-    }
-  },
-}));
+/** The top-level categories in server order, each with its subcategories. */
+export const categoriesStore = listStore({
+  what: 'Category tree',
+  operation: () => CategoryService.categoryControllerTree(),
+  kind: asCategory,
+  list: 'categories',
+  fetch: 'fetchCategories',
+});
 
 /** An id, or any text or number that may stand for one; null, 0 and "" mean none. */
 export type CategoryKey = number | string | null | undefined;

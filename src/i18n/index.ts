@@ -1,2 +1,2 @@
-export { changeCatalogueLanguage, translate, useMessages } from './catalogue';
+export { changeCatalogueLanguage, translate, useMessages } from './messages';
 export type { MessageKey } from './kg';

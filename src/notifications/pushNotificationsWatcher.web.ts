@@ -1,17 +1,5 @@
-import { reportTap } from './reportTap';
-import { acceptTestPushTokens } from './testPushTokens';
-import { acceptTestTaps } from './testTaps';
+import { acceptTestPushes } from './testBuild/acceptTestPushes';
 import type { PushWatcherEvents } from './watcherEvents';
-
-/** Test builds: the pushes a scenario taps and the push tokens it hands over, through global hooks. */
-function acceptTestPushes(events: PushWatcherEvents): () => void {
-  const stopTaps = acceptTestTaps((response) => reportTap(response, events));
-  const stopTokens = acceptTestPushTokens(events.onPushToken);
-  return () => {
-    stopTaps();
-    stopTokens();
-  };
-}
 
 /**
  * Browsers get no push service here: no registration, so no token and no alert at each start.

@@ -5,7 +5,7 @@ import { textProblem } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { PinIcon } from '../controls/icons/PinIcon';
-import { InputPhone } from '../controls/InputPhone';
+import { InputPhone } from '../controls/inputPhone/InputPhone';
 import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import { AD_FORM_LIMITS } from './adForm';

@@ -6,6 +6,7 @@ import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd } from '../testing/fakeRecords';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { NO_PHOTO_FILE_ID } from './adForm';
 
 let server: AppServer;
 let listAnswer: ScriptedAnswer;
@@ -192,7 +193,7 @@ describe('addNew', () => {
     title: 'Шкаф',
     description: 'Эски эмес',
     categoryId: 7,
-    images: [141],
+    images: [NO_PHOTO_FILE_ID],
     phone: '+79161234567',
     address: 'ул. Тверская, 1',
     metroId: 1,

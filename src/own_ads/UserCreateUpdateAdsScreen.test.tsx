@@ -7,6 +7,7 @@ import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd, fakeCategory, fakeMetro } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { NO_PHOTO_FILE_ID } from './adForm';
 
 const mockPicker = { results: [] as ImagePickerResult[] };
 jest.mock('expo-image-picker', () => ({
@@ -205,7 +206,7 @@ describe('save', () => {
     await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
     expect(mockUploads.calls).toEqual([]);
     await waitFor(() => expect(creates()).toHaveLength(1));
-    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([141]));
+    expect(bodyOf(creates()[0]!)).toEqual(expectedBody([NO_PHOTO_FILE_ID]));
   });
 
   it('uploads all photos at once with the token, and sends their ids in photo order', async () => {
@@ -292,7 +293,9 @@ describe('a failed photo upload', () => {
       expect(mockUploads.calls.map(({ uri }) => uri)).toEqual([photo(52).uri]);
       await waitFor(() => expect(creates()).toHaveLength(1));
       expect(bodyOf(creates()[0]!)).toEqual(expectedBody([51, 52]));
-      expect(warnings).toEqual(failure === undefined ? [] : ['Photo upload refused: HTTP 429']);
+      expect(warnings).toEqual(
+        failure === undefined ? [] : ['Photo upload refused with HTTP 429: no message'],
+      );
     },
   );
 
@@ -416,11 +419,11 @@ describe('what the server refused', () => {
   });
 
   it.each([
-    ['with its reason', '{"statusCode":400,"message":"file: not an image"}', true],
-    ['without a word', '<html>Bad Request</html>', false],
+    ['with its reason', '{"statusCode":400,"message":"file: not an image"}', 'file: not an image'],
+    ['without a word', '<html>Bad Request</html>', undefined],
   ])(
     'a photo the server refused, %s, is said so and leads back to the photos only',
-    async (_case, body, withReason) => {
+    async (_case, body, reason) => {
       const warnings = captureWarnings();
       mockUploads.answer = (uri) => ({
         delayMs: 0,
@@ -428,7 +431,7 @@ describe('what the server refused', () => {
       });
       await postAd(81, 82);
       expect(await screen.findByText('Сервер сүрөттү кабыл алган жок')).toBeOnTheScreen();
-      expect(screen.queryByText('file: not an image') !== null).toBe(withReason);
+      expect(screen.queryByText('file: not an image') !== null).toBe(reason !== undefined);
       expect(screen.queryByText(/Байланышты текшерип/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Кайра жүктөө' })).toBeNull();
       await settle();
@@ -436,7 +439,7 @@ describe('what the server refused', () => {
 
       await press('Сүрөттөргө кайтуу');
       expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
-      expect(warnings).toEqual(['Photo upload refused: HTTP 400']);
+      expect(warnings).toEqual([`Photo upload refused with HTTP 400: ${reason ?? 'no message'}`]);
     },
   );
 });

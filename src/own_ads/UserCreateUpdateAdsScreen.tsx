@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { refusalOf } from '../api/limits';
 import { colors } from '../controls/colors';
 import { createAdBody, EMPTY_AD_FORM, isComplete, type AdForm } from './adForm';
-import { photoUploads } from './photoUploads';
+import { photoFileIds } from './photoFileIds';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
 import { Step4, type SendFailure } from './Step4';
 import { Stepper } from './Stepper';
-import { uploadPhoto } from './uploadedPhoto';
+import { uploadPhoto } from './uploadPhoto';
 import { userAdsStore } from './userAdsStore';
 
 const LAST_STEP = 3;
@@ -31,7 +31,7 @@ export function UserCreateUpdateAdsScreen() {
   const [currentStep, setCurrentStep] = useState(0);
   const [phase, setPhase] = useState<Phase>('sending');
   // Kept across retries, so a photo that went up once is not sent again.
-  const [uploads] = useState(() => photoUploads<ImagePickerAsset>(uploadPhoto));
+  const [fileIds] = useState(() => photoFileIds<ImagePickerAsset>(uploadPhoto));
   const saving = useRef(false);
   const created = useRef(false);
 
@@ -49,7 +49,7 @@ export function UserCreateUpdateAdsScreen() {
     saving.current = true;
     setCurrentStep(LAST_STEP);
     setPhase('sending');
-    const photos = await uploads.idsFor(form.images);
+    const photos = await fileIds.idsFor(form.images);
     if (photos.kind !== 'stored') {
       saving.current = false;
       setPhase({ of: 'upload', refusal: photos.kind === 'refused' ? photos.refusal : undefined });

@@ -6,6 +6,7 @@ import {
   createAdBody,
   EMPTY_AD_FORM,
   isComplete,
+  NO_PHOTO_FILE_ID,
   type CompleteAdForm,
 } from './adForm';
 
@@ -35,7 +36,7 @@ describe('createAdBody', () => {
   });
 
   it.each([
-    ['no photos point to the shared picture', [], [141]],
+    ['no photos point to the shared picture', [], [NO_PHOTO_FILE_ID]],
     ['one photo', [30], [30]],
     // The ids come in the photos' order, not in the order the uploads ended.
     ['three photos', [30, 7, 19], [30, 7, 19]],

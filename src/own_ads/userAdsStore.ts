@@ -57,6 +57,7 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     const answer = await callServer(
       'Ad creation',
       AdsAuthService.adsAuthControllerCreate({ body }),
+      'all',
     );
     if (answer.kind === 'data') {
       const ad = asAd(answer.data);
@@ -67,12 +68,6 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
       logFailure('Ad creation', NO_AD);
       return { kind: 'failed', message: NO_AD };
     }
-    if (answer.kind === 'refused') {
-      logFailure(
-        `Ad creation refused with HTTP ${answer.status}`,
-        answer.error.message ?? 'no message',
-      );
-    }
     return answer;
   },
 
@@ -82,24 +77,20 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     const removed = shown[at];
     if (removed === undefined) return;
     set({ data: shown.filter((ad) => ad.id !== id) });
-    void callServer('Ad deletion', AdsAuthService.adsAuthControllerDelete({ path: { id } })).then(
-      (answer) => {
-        // A 404 says the ad is gone already: an earlier delete went through and its answer was lost.
-        if (answer.kind === 'data' || (answer.kind === 'refused' && answer.status === 404)) return;
-        if (answer.kind === 'refused') {
-          logFailure(
-            `Ad deletion refused with HTTP ${answer.status}`,
-            answer.error.message ?? 'no message',
-          );
-        }
-        // The server still holds the ad, so the list shows it again where it was (unless a reload
-        // has brought it back already).
-        set((state) =>
-          state.data.some((ad) => ad.id === id)
-            ? state
-            : { data: [...state.data.slice(0, at), removed, ...state.data.slice(at)] },
-        );
-      },
-    );
+    void callServer(
+      'Ad deletion',
+      AdsAuthService.adsAuthControllerDelete({ path: { id } }),
+      'all but 404',
+    ).then((answer) => {
+      // A 404 says the ad is gone already: an earlier delete went through and its answer was lost.
+      if (answer.kind === 'data' || (answer.kind === 'refused' && answer.status === 404)) return;
+      // The server still holds the ad, so the list shows it again where it was (unless a reload
+      // has brought it back already).
+      set((state) =>
+        state.data.some((ad) => ad.id === id)
+          ? state
+          : { data: [...state.data.slice(0, at), removed, ...state.data.slice(at)] },
+      );
+    });
   },
 }));

@@ -9,7 +9,6 @@ import {
   type ServerAnswer,
   type UserDto,
 } from '../api';
-import { logFailure } from '../store/logFailure';
 
 export interface CurrentUserState {
   user: UserDto | null;
@@ -56,17 +55,11 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
     const saving = callServer(
       'Profile save',
       UsersService.userControllerUserProfile({ body: { lang: user.lang, svp: user.svp } }),
+      'all',
     );
     // The local change stands whatever the server answers; the caller may tell a failure.
     set({ user });
-    const answer = await saving;
-    if (answer.kind === 'refused') {
-      logFailure(
-        `Profile save refused with HTTP ${answer.status}`,
-        answer.error.message ?? 'no message',
-      );
-    }
-    return answer;
+    return saving;
   },
 
   deleteMyAccount: () => {

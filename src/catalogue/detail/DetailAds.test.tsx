@@ -143,7 +143,7 @@ describe('an ad that cannot be shown', () => {
     [
       'refused',
       { status: 500, body: { statusCode: 500, message: 'boom' } },
-      'Ad refused: HTTP 500',
+      'Ad refused with HTTP 500: boom',
     ],
     ['unreadable', { body: '{"id": 4', contentType: 'application/json' }, 'Ad failed: '],
     ['a 2xx without the ad', { body: null }, 'Ad: the answer holds no ad'],

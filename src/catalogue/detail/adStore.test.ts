@@ -52,7 +52,7 @@ describe('fetchAd', () => {
     [
       'an error answer',
       { status: 500, body: { statusCode: 500, message: 'boom' } },
-      'Ad refused: HTTP 500',
+      'Ad refused with HTTP 500: boom',
     ],
     ['an unreadable answer', { body: '{"id": 4', contentType: 'application/json' }, 'Ad failed: '],
     ['a 2xx answer that is no ad', { body: [] }, 'Ad: the answer holds no ad'],
@@ -120,6 +120,6 @@ describe('one store per detail screen', () => {
     await loadingElsewhere;
     expect(own.getState()).toMatchObject({ ad: null, error: 'error' });
     expect(home.getState()).toMatchObject({ ad: { id: 1 }, loading: false, error: null });
-    expect(warnings).toEqual(['Ad refused: HTTP 500']);
+    expect(warnings).toEqual(['Ad refused with HTTP 500: boom']);
   });
 });

@@ -32,7 +32,11 @@ export function createAdStore(): AdStore {
     fetchAd: async (id) => {
       const turn = fetches.begin(true);
       set({ loading: true });
-      const answer = await callServer('Ad', AdsService.adsControllerGetAd({ path: { id } }));
+      const answer = await callServer(
+        'Ad',
+        AdsService.adsControllerGetAd({ path: { id } }),
+        'all but 404',
+      );
       if (!turn.isCurrent()) return;
       const ad = answer.kind === 'data' ? asAd(answer.data) : null;
       if (ad !== null) {
@@ -45,7 +49,6 @@ export function createAdStore(): AdStore {
         return;
       }
       if (answer.kind === 'data') logFailure('Ad', 'the answer holds no ad');
-      if (answer.kind === 'refused') logFailure('Ad refused', `HTTP ${answer.status}`);
       set({ ad: null, loading: false, error: 'error' });
     },
   }));

@@ -199,7 +199,7 @@ describe('an empty list', () => {
       'a failed search shows the error picture and text',
       { status: 500, body: { statusCode: 500, message: 'boom' } },
       /^Серверден ката кетти/,
-      ['Ads search refused: HTTP 500'],
+      ['Ads search refused with HTTP 500: boom'],
     ],
     [
       'a search that finds nothing says so',

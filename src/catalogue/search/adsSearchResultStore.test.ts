@@ -185,7 +185,7 @@ describe('a failed search', () => {
     [
       'an error answer',
       { status: 500, body: { statusCode: 500, message: 'boom' } },
-      'Ads search refused: HTTP 500',
+      'Ads search refused with HTTP 500: boom',
     ],
     [
       'an unreadable answer',

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeCatalogueLanguage, translate, useMessages } from './catalogue';
 import { CONTACT_PHONE } from './contactPhone';
 import { kg, type MessageKey, type Translations } from './kg';
+import { changeCatalogueLanguage, translate, useMessages } from './messages';
 import { ru } from './ru';
 
 const tables = { kg, ru } as const;

@@ -1,12 +1,5 @@
 import type { Refusal } from '../api/limits';
-
-/** What one photo's upload came to. */
-export type PhotoUpload =
-  | { kind: 'stored'; id: number }
-  /** The server refused the photo itself: sending it again would be refused again. */
-  | { kind: 'refused'; refusal: Refusal }
-  /** No file id, for a reason a retry may cure. */
-  | { kind: 'failed' };
+import type { PhotoUpload } from './uploadPhoto';
 
 /** The file ids of all the photos, in their order, or why some photo has none. */
 export type PhotoIds =
@@ -14,7 +7,7 @@ export type PhotoIds =
 
 export type UploadPhoto<Photo> = (photo: Photo) => Promise<PhotoUpload>;
 
-export interface PhotoUploads<Photo> {
+export interface PhotoFileIds<Photo> {
   /**
    * The file ids of the photos. Only photos without an id yet are uploaded, all at once, so a
    * second call retries just the failed ones. A refusal is told before a failure: a retry would
@@ -24,7 +17,7 @@ export interface PhotoUploads<Photo> {
 }
 
 /** Remembers, for one editor, the file id each photo's upload gave. */
-export function photoUploads<Photo>(upload: UploadPhoto<Photo>): PhotoUploads<Photo> {
+export function photoFileIds<Photo>(upload: UploadPhoto<Photo>): PhotoFileIds<Photo> {
   const uploaded = new Map<Photo, number>();
   return {
     idsFor: async (photos) => {

@@ -1,5 +1,5 @@
 import { captureWarnings } from '../testing/consoleWatch';
-import { fileIdOf } from './uploadedPhoto';
+import { fileIdOf } from './uploadPhoto';
 
 const FAILED = { kind: 'failed' };
 
@@ -16,25 +16,25 @@ describe('fileIdOf', () => {
       'a refusal of the photo, with the server’s reason',
       { status: 413, body: '{"statusCode":413,"message":"Too large"}' },
       { kind: 'refused', refusal: { status: 413, message: 'Too large' } },
-      ['Photo upload refused: HTTP 413'],
+      ['Photo upload refused with HTTP 413: Too large'],
     ],
     [
       'a refusal with an HTML body',
       { status: 400, body: '<html>Bad Request</html>' },
       { kind: 'refused', refusal: { status: 400, message: undefined } },
-      ['Photo upload refused: HTTP 400'],
+      ['Photo upload refused with HTTP 400: no message'],
     ],
     [
       'an hourly limit, which a later retry may pass',
       { status: 429, body: '{"statusCode":429,"message":"Too many uploads"}' },
       FAILED,
-      ['Photo upload refused: HTTP 429'],
+      ['Photo upload refused with HTTP 429: Too many uploads'],
     ],
     [
       'a server fault',
       { status: 500, body: '{"statusCode":500}' },
       FAILED,
-      ['Photo upload refused: HTTP 500'],
+      ['Photo upload refused with HTTP 500: no message'],
     ],
     [
       'a body that is not JSON',

@@ -1,6 +1,6 @@
 import type { NotificationContent, NotificationResponse } from 'expo-notifications';
 
-import { offerTestHook, TEST_TAP_HOOK, type TappedPush } from './testHooks';
+import { offerTestHook, TEST_TAP_HOOK, type TappedPush } from './hooks';
 
 // What the push service names a plain tap on the notification.
 const TAP_ACTION = 'expo.modules.notifications.actions.DEFAULT';

@@ -1,8 +1,16 @@
 import { authTokenStore } from '../api';
-import { refusalOf } from '../api/limits';
+import { refusalOf, type Refusal } from '../api/limits';
+import { logRefusal } from '../api/serverCall';
 import { postUploadFile, type UploadAnswer } from '../api/upload';
 import { logFailure } from '../store/logFailure';
-import type { PhotoUpload } from './photoUploads';
+
+/** What one photo's upload came to. */
+export type PhotoUpload =
+  | { kind: 'stored'; id: number }
+  /** The server refused the photo itself: sending it again would be refused again. */
+  | { kind: 'refused'; refusal: Refusal }
+  /** No file id, for a reason a retry may cure. */
+  | { kind: 'failed' };
 
 /** The answer's body as a record, when it is one. */
 function recordIn(body: string): Record<string, unknown> | undefined {
@@ -24,7 +32,8 @@ export function fileIdOf(answer: UploadAnswer | undefined): PhotoUpload {
   if (answer === undefined) return { kind: 'failed' };
   const record = recordIn(answer.body);
   if (answer.status < 200 || answer.status >= 300) {
-    logFailure('Photo upload refused', `HTTP ${answer.status}`);
+    const message = record?.message;
+    logRefusal('Photo upload', answer.status, typeof message === 'string' ? message : undefined);
     const refusal = refusalOf(answer.status, record ?? {});
     return refusal === undefined ? { kind: 'failed' } : { kind: 'refused', refusal };
   }

@@ -1,4 +1,5 @@
-import { photoUploads, type PhotoUpload } from './photoUploads';
+import { photoFileIds } from './photoFileIds';
+import type { PhotoUpload } from './uploadPhoto';
 
 const REFUSAL = { status: 400, message: 'file: not an image' };
 
@@ -29,10 +30,10 @@ const stored = (ids: number[]) => ({ kind: 'stored', ids });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('photoUploads', () => {
+describe('photoFileIds', () => {
   it('starts every upload at once and keeps the photos order, whatever order they end in', async () => {
     const { upload, asked, answer } = manualUpload();
-    const ids = photoUploads(upload).idsFor(['a', 'b', 'c']);
+    const ids = photoFileIds(upload).idsFor(['a', 'b', 'c']);
     expect(asked).toEqual(['a', 'b', 'c']);
     answer('c', 3);
     answer('a', 1);
@@ -42,7 +43,7 @@ describe('photoUploads', () => {
 
   it('gives nothing while any photo lacks an id, then retries only the failed ones', async () => {
     const { upload, asked, answer } = manualUpload();
-    const uploads = photoUploads(upload);
+    const uploads = photoFileIds(upload);
     const first = uploads.idsFor(['a', 'b', 'c']);
     answer('a', 1);
     answer('b', undefined);
@@ -59,7 +60,7 @@ describe('photoUploads', () => {
 
   it('tells the server’s refusal of a photo before another one’s failure, keeping the ids it got', async () => {
     const { upload, asked, answer } = manualUpload();
-    const uploads = photoUploads(upload);
+    const uploads = photoFileIds(upload);
     const first = uploads.idsFor(['a', 'b', 'c']);
     answer('a', undefined);
     answer('b', 'refused');
@@ -81,7 +82,7 @@ describe('photoUploads', () => {
     ['one photo twice', ['a', 'a'], ['a'], [1, 1]],
   ])('%s', async (_case, photos, uploaded, ids) => {
     const { upload, asked, answer } = manualUpload();
-    const result = photoUploads(upload).idsFor(photos);
+    const result = photoFileIds(upload).idsFor(photos);
     await flush();
     expect(asked).toEqual(uploaded);
     uploaded.forEach((photo) => answer(photo, 1));
@@ -90,7 +91,7 @@ describe('photoUploads', () => {
 
   it('after photos changed, uploads the new ones and leaves out the removed ones', async () => {
     const { upload, asked, answer } = manualUpload();
-    const uploads = photoUploads(upload);
+    const uploads = photoFileIds(upload);
     const first = uploads.idsFor(['a', 'b']);
     answer('a', 1);
     answer('b', undefined);

@@ -1,6 +1,6 @@
 import type { ExpoPushToken } from 'expo-notifications';
 
-import { offerTestHook, TEST_PUSH_TOKEN_HOOK } from './testHooks';
+import { offerTestHook, TEST_PUSH_TOKEN_HOOK } from './hooks';
 
 /**
  * Test builds only: takes the push token texts a scenario hands over through the global hook and

@@ -1,2 +1,0 @@
-export { InputPhone, type InputPhoneProps } from './InputPhone';
-export { merge, validate } from './phoneNumber';
