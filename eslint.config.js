@@ -53,8 +53,8 @@ const SERVER_RESOURCES = {
   auth: ['users'],
   ads: ['categories', 'files', 'metro'],
 };
-// The seed writes through the resources' repositories. Above it all stands the composition root
-// (createServer.ts, and main.ts with its web build), which alone puts the resources together.
+// The seed writes through the resources' repositories. Above it all: the composition root
+// (createServer.ts), which alone puts the resources together, main.ts, the bench and the test kit.
 
 const inServer = (path) => `./${path}`;
 
