@@ -39,6 +39,61 @@ const layerZones = ({ withTestKit }) => {
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
+// The server's shared layers, lowest first (paths under server/): each may import only those before it.
+const SERVER_SHARED = [['settings.ts', 'errorCode.ts'], ['db'], ['contract'], ['http']];
+// The resources sit above them; one imports another only where it must, as listed.
+const SERVER_RESOURCES = {
+  files: [],
+  metro: [],
+  users: [],
+  version: [],
+  push: [],
+  categories: ['files'],
+  banners: ['files'],
+  auth: ['users'],
+  ads: ['categories', 'files', 'metro'],
+};
+// The seed writes through the resources' repositories. Above it all: the composition root
+// (createServer.ts), which alone puts the resources together, main.ts, the bench and the test kit.
+
+const inServer = (path) => `./${path}`;
+
+/** Import zones that keep the server's layers; each allows what lies below and refuses the rest. */
+const serverZones = () => {
+  const sharedBelow = (index) => SERVER_SHARED.slice(0, index).flat();
+  const allShared = sharedBelow(SERVER_SHARED.length);
+  const resources = Object.keys(SERVER_RESOURCES);
+  return [
+    ...SERVER_SHARED.flatMap((layer, index) =>
+      layer.map((path) => ({
+        target: `./server/${path}`,
+        from: './server',
+        except: [...sharedBelow(index), path].map(inServer),
+        message: `server/${path} is shared: it may import only ${sharedBelow(index).join(', ') || 'libraries'}.`,
+      })),
+    ),
+    ...Object.entries(SERVER_RESOURCES).map(([resource, uses]) => ({
+      target: `./server/${resource}`,
+      from: './server',
+      except: [...allShared, resource, ...uses].map(inServer),
+      message: `${resource}/ may import the shared layers${uses.length > 0 ? ` and ${uses.join(', ')}` : ''}: the composition root puts the resources together.`,
+    })),
+    {
+      target: './server/seed',
+      from: './server',
+      except: [...allShared, ...resources, 'seed'].map(inServer),
+      message: 'seed/ writes through the resources; only the composition root uses it.',
+    },
+    { target: './server', from: './server/testing', message: 'Only tests use the test server.' },
+    {
+      target: './server',
+      from: './src',
+      except: ['./api/generated/types.gen.ts'],
+      message: "The server shares only the contract's generated types with the app.",
+    },
+  ];
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -56,6 +111,15 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ withTestKit: false }) }],
     },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones() }] },
   },
   {
     // Records and services come from src/api as a whole, so the generated code stays replaceable.

@@ -1,7 +1,7 @@
 import { join, relative } from 'node:path';
 
 import { errorCode } from './errorCode';
-import { createServer } from './http/createServer';
+import { createServer } from './createServer';
 import { readableLog } from './http/readableLog';
 import { DEMO_SELLERS } from './seed/demoAds';
 import { readSettings } from './settings';

@@ -2,7 +2,7 @@ import type { AdDto, FileDto } from '../../src/api/generated/types.gen';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import { toFileDto } from '../files/fileRecords';
-import type { MetroRepository } from '../metro/metroHandlers';
+import type { MetroRepository } from '../metro/metroRepository';
 
 export type AdRow = {
   id: number;

@@ -1,18 +1,15 @@
-import type { AdsUpdateDto, CreateAdDto } from '../../src/api/generated/types.gen';
-import { withoutControls } from '../contract/texts';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
+import { withoutControls } from '../contract/texts';
 import type { FilesRepository } from '../files/filesRepository';
 import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
 import {
   adminOnly,
   forUser,
-  idParam,
-  type Call,
-  type Handlers,
+  type HandlersOf,
   type ServerContext,
   type SignedInUser,
 } from '../http/handler';
-import type { MetroRepository } from '../metro/metroHandlers';
+import type { MetroRepository } from '../metro/metroRepository';
 import type { AdsPages } from './adsPages';
 import type { AdFields, AdsRepository } from './adsRepository';
 
@@ -31,7 +28,7 @@ export const adsHandlers = (
   categories: CategoriesRepository,
   metro: MetroRepository,
   files: FilesRepository,
-): Handlers => {
+): HandlersOf<'ads'> => {
   /**
    * The ad's fields once everything they name exists and its photos are the owners' to show, or
    * why not. Owners are the ad's account and, for an administrator's edit, the administrator.
@@ -52,14 +49,14 @@ export const adsHandlers = (
   };
 
   /** An ad the caller may change: their own, or any for an administrator; others do not exist. */
-  const changeable = (call: Call, user: SignedInUser) => {
-    const found = ads.find(idParam(call));
+  const changeable = (id: number, user: SignedInUser) => {
+    const found = ads.find(id);
     return found && (found.ownerId === user.id || user.isAdmin) ? found : null;
   };
 
   const setStatus = (status: string) =>
-    adminOnly((call) => {
-      const ad = ads.setStatus(idParam(call), status);
+    adminOnly<'adsAuthControllerActivate' | 'adsAuthControllerDeactivate'>((call) => {
+      const ad = ads.setStatus(call.params.id, status);
       return ad ? ok(ad) : notFound('Ad');
     });
 
@@ -67,11 +64,11 @@ export const adsHandlers = (
     adsControllerFindAll: async (call) => {
       const page = pages.page(
         {
-          categoryIds: (call.query.categoryIds as number[] | undefined) ?? [],
+          categoryIds: call.query.categoryIds ?? [],
           // Control characters would break the full-text query; they carry no meaning in a title.
-          title: withoutControls((call.query.title as string | undefined) ?? ''),
-          page: call.query.page as number,
-          size: call.query.size as number,
+          title: withoutControls(call.query.title ?? ''),
+          page: call.query.page,
+          size: call.query.size,
         },
         call.ip,
       );
@@ -85,26 +82,26 @@ export const adsHandlers = (
     },
 
     adsControllerGetAd: (call) => {
-      const ad = ads.findActive(idParam(call));
+      const ad = ads.findActive(call.params.id);
       return ad ? ok(ad) : notFound('Ad');
     },
 
     adsAuthControllerGetByUser: forUser((call, user) =>
-      ok(ads.ofUser(user.id, (call.query.status as string | undefined) ?? null)),
+      ok(ads.ofUser(user.id, call.query.status ?? null)),
     ),
 
     adsAuthControllerCreate: forUser((call, user) => {
-      const body = call.body as CreateAdDto;
-      const fields = checked({ ...body, imageIds: body.images }, [user.id]);
+      const { images, ...body } = call.body;
+      const fields = checked({ ...body, imageIds: images }, [user.id]);
       if ('status' in fields) return fields;
       const ad = ads.create(user.id, fields, context.now());
       return ad ? created(ad) : fail(500, 'The ad was not stored');
     }),
 
     adsAuthControllerUpdate: forUser((call, user) => {
-      const found = changeable(call, user);
+      const found = changeable(call.params.id, user);
       if (!found) return notFound('Ad');
-      const body = call.body as AdsUpdateDto;
+      const { body } = call;
       if (!STATUSES.includes(body.status)) return fail(400, 'status is ACTIVE or INACTIVE');
       // Owners may withdraw an ad; putting a withdrawn one back is moderation.
       if (body.status === 'ACTIVE' && found.record.status !== 'ACTIVE' && !user.isAdmin) {
@@ -130,7 +127,7 @@ export const adsHandlers = (
     }),
 
     adsAuthControllerDelete: forUser((call, user) => {
-      const found = changeable(call, user);
+      const found = changeable(call.params.id, user);
       if (!found) return notFound('Ad');
       ads.remove(found.record.id);
       return noContent();

@@ -2,7 +2,7 @@ import type { AdDto, CreateAdDto } from '../../src/api/generated/types.gen';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import type { ReadCache } from '../db/readCache';
-import type { MetroRepository } from '../metro/metroHandlers';
+import type { MetroRepository } from '../metro/metroRepository';
 import { adRecords, type AdRow } from './adRecords';
 import { foldTitle } from './adsSearch';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { categoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import type { ReadCache } from '../db/readCache';
-import { metroRepository } from '../metro/metroHandlers';
+import { metroRepository } from '../metro/metroRepository';
 import { adRecords } from './adRecords';
 import { adsSearch, type AdSearch, type ListMark } from './adsSearch';
 
@@ -13,7 +13,7 @@ export const READ_WORKER_FILE = join(__dirname, 'readWorkerEntry.cjs');
 /** The reads a read thread does on its own connection; answers leave it as finished JSON text. */
 export const readJobs = (db: Database, cache: ReadCache) => {
   const categories = categoriesRepository(db, cache);
-  const metro = metroRepository({ db, cache });
+  const metro = metroRepository(db, cache);
   const search = adsSearch(db, categories, adRecords(db, categories, metro));
   const encoder = new TextEncoder();
   return {

@@ -1,14 +1,8 @@
-import type {
-  AccessTokenDto,
-  SignInRequestDto,
-  SignInVerifyDto,
-  SignupRequestDto,
-  SignUpVerifyDto,
-} from '../../src/api/generated/types.gen';
+import type { AccessTokenDto } from '../../src/api/generated/types.gen';
 import { created, fail, notFound, type Answer } from '../http/answers';
-import type { Handlers, ServerContext } from '../http/handler';
+import type { HandlersOf, ServerContext } from '../http/handler';
 import { createRateWindow, HOUR_MS } from '../http/rateWindow';
-import { usersRepository } from '../users/usersRepository';
+import type { UsersRepository } from '../users/usersRepository';
 import type { CodeBook, Purpose, Verification } from './codes';
 import type { TokenStore } from './tokens';
 
@@ -20,10 +14,10 @@ export const maskPhone = (phone: string): string =>
 
 export const authHandlers = (
   context: ServerContext,
+  users: UsersRepository,
   tokens: TokenStore,
   codes: CodeBook,
-): Handlers => {
-  const users = usersRepository(context.db);
+): HandlersOf<'auth'> => {
   const lookups = createRateWindow({
     limit: context.settings.limits.lookupsPerHour,
     windowMs: HOUR_MS,
@@ -71,7 +65,7 @@ export const authHandlers = (
 
   return {
     authControllerSignIn: (call) => {
-      const { phone } = call.body as SignInRequestDto;
+      const { phone } = call.body;
       if (!lookups.take(call.ip)) return tooManyLookups();
       const user = users.findByPhone(phone);
       if (user) {
@@ -87,7 +81,7 @@ export const authHandlers = (
     },
 
     authControllerSignUp: (call) => {
-      const { phone, svp } = call.body as SignupRequestDto;
+      const { phone, svp } = call.body;
       if (!lookups.take(call.ip)) return tooManyLookups();
       if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
       if (context.settings.instantSignIn) {
@@ -97,7 +91,7 @@ export const authHandlers = (
     },
 
     authControllerSignInVerify: (call) => {
-      const { phone, code } = call.body as SignInVerifyDto;
+      const { phone, code } = call.body;
       const verification = codes.verify('login', phone, code);
       if (verification.kind !== 'valid') return refusal(verification);
       const user = users.findByPhone(phone);
@@ -105,7 +99,7 @@ export const authHandlers = (
     },
 
     authControllerSignUpVerify: (call) => {
-      const { phone, code, lang } = call.body as SignUpVerifyDto;
+      const { phone, code, lang } = call.body;
       const verification = codes.verify('register', phone, code);
       if (verification.kind !== 'valid') return refusal(verification);
       if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');

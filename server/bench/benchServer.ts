@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createServer } from '../http/createServer';
+import { createServer } from '../createServer';
 import { PLACEHOLDER_FILE_ID } from '../files/fileRecords';
 import { readSettings } from '../settings';
 import { FIGURES_HEADER, figuresLine, loopbackAddresses, runLoad, type LoadPlan } from './load';

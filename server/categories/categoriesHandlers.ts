@@ -1,14 +1,14 @@
 import type { CategoryCreateDto } from '../../src/api/generated/types.gen';
 import type { FilesRepository } from '../files/filesRepository';
 import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
-import { adminOnly, idParam, type Handlers } from '../http/handler';
+import { adminOnly, type HandlersOf } from '../http/handler';
 import { weightProblem } from '../http/weights';
 import type { CategoriesRepository, CategoryFields } from './categoriesRepository';
 
 export const categoriesHandlers = (
   categories: CategoriesRepository,
   files: FilesRepository,
-): Handlers => {
+): HandlersOf<'category'> => {
   /** The record's fields once they make sense for the tree, or why they do not. */
   const checked = (body: CategoryCreateDto, id: number | null): CategoryFields | Answer => {
     // The contract has no "none" for a number: 0 (or less) makes a top-level category.
@@ -40,22 +40,22 @@ export const categoriesHandlers = (
     categoryControllerFind: () => ok(categories.shortRecords([...categories.tree().byId.values()])),
 
     categoryAuthControllerCreate: adminOnly((call) => {
-      const fields = checked(call.body as CategoryCreateDto, null);
+      const fields = checked(call.body, null);
       if ('status' in fields) return fields;
       return created(categories.find(categories.create(fields)));
     }),
 
     categoryAuthControllerUpdate: adminOnly((call) => {
-      const id = idParam(call);
+      const { id } = call.params;
       if (!categories.exists(id)) return notFound('Category');
-      const fields = checked(call.body as CategoryCreateDto, id);
+      const fields = checked(call.body, id);
       if ('status' in fields) return fields;
       categories.update(id, fields);
       return ok(categories.find(id));
     }),
 
     categoryAuthControllerRemove: adminOnly((call) => {
-      switch (categories.remove(idParam(call))) {
+      switch (categories.remove(call.params.id)) {
         case 'missing':
           return notFound('Category');
         case 'hasChildren':

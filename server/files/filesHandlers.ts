@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
+
 import { errorCode } from '../errorCode';
-import type { Call, Handlers, ServerContext } from '../http/handler';
-import { forUser } from '../http/handler';
 import { created, fail, notFound, type Answer } from '../http/answers';
+import { forUser, type HandlersOf, type ServerContext } from '../http/handler';
 import { HOUR_MS } from '../http/rateWindow';
 import type { FilesRepository } from './filesRepository';
 import { decodedImageKindOf } from './imageKind';
@@ -26,12 +27,12 @@ const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /** The one part named "file" of a multipart body, within the size cap. */
-const receiveFile = async (call: Call): Promise<Received> => {
-  if (!call.request.isMultipart()) {
+const receiveFile = async (request: FastifyRequest): Promise<Received> => {
+  if (!request.isMultipart()) {
     return { problem: fail(415, 'Send the photo as multipart form data') };
   }
   try {
-    const part = await call.request.file({ limits: FORM_LIMITS });
+    const part = await request.file({ limits: FORM_LIMITS });
     if (!part) return { problem: fail(400, 'The form has no file') };
     if (part.fieldname !== 'file') {
       part.file.resume();
@@ -50,7 +51,10 @@ const receiveFile = async (call: Call): Promise<Received> => {
   }
 };
 
-export const filesHandlers = (context: ServerContext, files: FilesRepository): Handlers => {
+export const filesHandlers = (
+  context: ServerContext,
+  files: FilesRepository,
+): HandlersOf<'filestorage'> => {
   const { uploadsPerHour, uploadBytesPerHour } = context.settings.limits;
 
   /** Refuses a photo that would take the account past its hourly count or size. */
@@ -64,8 +68,8 @@ export const filesHandlers = (context: ServerContext, files: FilesRepository): H
     );
   };
 
-  const upload = async (call: Call, owner: number): Promise<Answer> => {
-    const received = await receiveFile(call);
+  const upload = async (request: FastifyRequest, owner: number): Promise<Answer> => {
+    const received = await receiveFile(request);
     if ('problem' in received) return received.problem;
     const refused = overLimit(owner, received.bytes.length);
     if (refused) return refused;
@@ -75,13 +79,13 @@ export const filesHandlers = (context: ServerContext, files: FilesRepository): H
   };
 
   return {
-    filestorageAuthControllerUploadFile: forUser((call, user) => upload(call, user.id)),
+    filestorageAuthControllerUploadFile: forUser((call, user) => upload(call.request, user.id)),
     // The public path takes uploads too, but only from signed-in users: anonymous uploads would
     // make the server free storage for anyone.
-    filestorageControllerUploadFile: forUser((call, user) => upload(call, user.id)),
+    filestorageControllerUploadFile: forUser((call, user) => upload(call.request, user.id)),
 
     filestorageControllerGetFile: (call) => {
-      const stored = files.open(String(call.params.filename));
+      const stored = files.open(call.params.filename);
       if (!stored) return notFound('File');
       return { status: 200, file: stored.stream, contentType: stored.mime, size: stored.size };
     },

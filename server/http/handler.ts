@@ -1,50 +1,57 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
-import type { Database } from '../db/database';
-import type { ReadCache } from '../db/readCache';
+import type { OperationData, OperationId } from '../contract/operationTypes';
 import type { Settings } from '../settings';
 import { fail, type Answer } from './answers';
 
 /** The account a valid bearer token belongs to. */
 export type SignedInUser = { id: number; phone: string; isAdmin: boolean };
 
-/** One request, already checked against the contract: parameters are of the contract's types. */
-export type Call = {
+/** A request part the operation does not have arrives empty. */
+type Part<T> = [T] extends [undefined] ? Record<never, never> : NonNullable<T>;
+
+/** One request, already checked against the contract: its parts are of the operation's types. */
+export type Call<Id extends OperationId> = {
   user: SignedInUser | null;
-  params: Record<string, unknown>;
-  query: Record<string, unknown>;
-  body: unknown;
+  params: Part<OperationData[Id]['path']>;
+  query: Part<OperationData[Id]['query']>;
+  body: OperationData[Id]['body'];
   ip: string;
   request: FastifyRequest;
 };
 
-export type Handler = (call: Call) => Answer | Promise<Answer>;
-export type Handlers = Record<string, Handler>;
+export type Handler<Id extends OperationId> = (call: Call<Id>) => Answer | Promise<Answer>;
 
-/** What every handler module is built from. */
+/** A handler for every operation of the contract. */
+export type Handlers = { [Id in OperationId]: Handler<Id> };
+
+/** The handlers of the operations whose ids start so, e.g. "metro" for the stations' five. */
+export type HandlersOf<Prefix extends string> = Pick<
+  Handlers,
+  Extract<OperationId, `${Prefix}${string}`>
+>;
+
+/** What handler modules are built from besides their repositories. */
 export type ServerContext = {
-  db: Database;
-  cache: ReadCache;
-  /** Keep whole answer texts of public lists in the cache (off only to measure without it). */
-  cacheAnswers: boolean;
   settings: Settings;
   /** Milliseconds since the epoch; tests move it forward. */
   now: () => number;
   log: FastifyBaseLogger;
 };
 
-type UserHandler = (call: Call, user: SignedInUser) => Answer | Promise<Answer>;
+type UserHandler<Id extends OperationId> = (
+  call: Call<Id>,
+  user: SignedInUser,
+) => Answer | Promise<Answer>;
 
 /** An operation for a signed-in user; the contract's security makes the router refuse others first. */
 export const forUser =
-  (handler: UserHandler): Handler =>
+  <Id extends OperationId>(handler: UserHandler<Id>): Handler<Id> =>
   (call) =>
     call.user ? handler(call, call.user) : fail(401, 'Sign in first');
 
 /** For operations that change what everyone sees: signed in is not enough. */
-export const adminOnly = (handler: UserHandler): Handler =>
-  forUser((call, user) =>
+export const adminOnly = <Id extends OperationId>(handler: UserHandler<Id>): Handler<Id> =>
+  forUser<Id>((call, user) =>
     user.isAdmin ? handler(call, user) : fail(403, 'Only an administrator may do this'),
   );
-
-export const idParam = (call: Call): number => Number(call.params.id);

@@ -1,8 +1,9 @@
-import type { AddingPushTokenDto, AddNotificationDto } from '../../src/api/generated/types.gen';
+import type { AddingPushTokenDto } from '../../src/api/generated/types.gen';
 import { isBlank } from '../contract/texts';
 import { created, fail } from '../http/answers';
-import { adminOnly, type Handlers, type ServerContext } from '../http/handler';
+import { adminOnly, type HandlersOf, type ServerContext } from '../http/handler';
 import type { PushDelivery } from './pushDelivery';
+import type { PushRepository } from './pushRepository';
 
 /** What a tapped notification must carry for the app to know where it leads. */
 const problemWith = (data: Record<string, unknown>): string | null => {
@@ -21,42 +22,28 @@ const problemWith = (data: Record<string, unknown>): string | null => {
   }
 };
 
-export const pushHandlers = (context: ServerContext, deliver: PushDelivery): Handlers => {
-  const upsert = context.db.prepare<[string, number | null, number, number]>(
-    `INSERT INTO push_tokens (token, user_id, android, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (token) DO UPDATE SET
-       user_id = excluded.user_id, android = excluded.android, updated_at = excluded.updated_at`,
-  );
-  const allTokens = context.db.prepare<[], { token: string }>('SELECT token FROM push_tokens');
-  const record = context.db.prepare<[string, string, string, number, number]>(
-    'INSERT INTO notifications (title, body, data, sent_to, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+export const pushHandlers = (
+  context: ServerContext,
+  push: PushRepository,
+  deliver: PushDelivery,
+): HandlersOf<'pushToken' | 'notification'> => ({
+  // Signed-out devices register too, so that everyone can be told about the service.
+  pushTokenControllerAdd: (call) => {
+    const { token, android } = call.body;
+    if (isBlank(token)) return fail(400, 'The push token is empty');
+    push.saveToken(token, call.user?.id ?? null, android, context.now());
+    const answer: AddingPushTokenDto = { token, android };
+    return created(answer);
+  },
 
-  return {
-    // Signed-out devices register too, so that everyone can be told about the service.
-    pushTokenControllerAdd: (call) => {
-      const { token, android } = call.body as AddingPushTokenDto;
-      if (isBlank(token)) return fail(400, 'The push token is empty');
-      upsert.run(token, call.user?.id ?? null, android ? 1 : 0, context.now());
-      const answer: AddingPushTokenDto = { token, android };
-      return created(answer);
-    },
-
-    notificationControllerSend: adminOnly((call) => {
-      const notification = call.body as AddNotificationDto;
-      const problem = problemWith(notification.data);
-      if (problem) return fail(400, problem);
-      const tokens = allTokens.all().map((row) => row.token);
-      record.run(
-        notification.title,
-        notification.body,
-        JSON.stringify(notification.data),
-        tokens.length,
-        context.now(),
-      );
-      // The answer does not wait for the push service, which may be slow or away.
-      void deliver(tokens, notification);
-      return created(notification);
-    }),
-  };
-};
+  notificationControllerSend: adminOnly((call) => {
+    const notification = call.body;
+    const problem = problemWith(notification.data);
+    if (problem) return fail(400, problem);
+    const tokens = push.tokens();
+    push.recordSent(notification, tokens.length, context.now());
+    // The answer does not wait for the push service, which may be slow or away.
+    void deliver(tokens, notification);
+    return created(notification);
+  }),
+});

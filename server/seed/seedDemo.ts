@@ -1,12 +1,13 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { AdsRepository } from '../ads/adsRepository';
+import type { BannersRepository } from '../banners/bannersRepository';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import { PLACEHOLDER_FILE_ID } from '../files/fileRecords';
 import type { FilesRepository } from '../files/filesRepository';
-import type { MetroRepository } from '../metro/metroHandlers';
-import { usersRepository } from '../users/usersRepository';
+import type { MetroRepository } from '../metro/metroRepository';
+import type { UsersRepository } from '../users/usersRepository';
 import { CATEGORY_TREE } from './categoryTree';
 import { DEMO_SELLERS, demoAds } from './demoAds';
 import { METRO_STATIONS } from './metroStations';
@@ -30,6 +31,8 @@ type SeedOptions = {
   files: FilesRepository;
   categories: CategoriesRepository;
   metro: MetroRepository;
+  users: UsersRepository;
+  banners: BannersRepository;
   ads: AdsRepository;
   now: number;
   log: FastifyBaseLogger;
@@ -42,7 +45,18 @@ type SeedOptions = {
  * share, each ad through file records of its own.
  */
 export const seedDemo = (options: SeedOptions): void => {
-  const { db, files, categories, metro, ads, now, log, adCount = DEMO_AD_COUNT } = options;
+  const {
+    db,
+    files,
+    categories,
+    metro,
+    users,
+    banners,
+    ads,
+    now,
+    log,
+    adCount = DEMO_AD_COUNT,
+  } = options;
   const seeded = seedOnce(db, 'demo', now, () => {
     const metroIds = METRO_STATIONS.map((title) => metro.create(title).id);
 
@@ -68,14 +82,11 @@ export const seedDemo = (options: SeedOptions): void => {
       );
     }
 
-    const insertBanner = db.prepare<[number, string, number]>(
-      'INSERT INTO banners (file_id, url, weight) VALUES (?, ?, ?)',
-    );
     for (let index = 0; index < BANNER_COUNT; index += 1) {
-      insertBanner.run(files.save(bannerPicture(index), PNG, null, now).id, '', index);
+      const fileId = files.save(bannerPicture(index), PNG, null, now).id;
+      banners.create({ fileId, url: '', weight: index });
     }
 
-    const users = usersRepository(db);
     const sellerIds = DEMO_SELLERS.map(
       (seller) =>
         (

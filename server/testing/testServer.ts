@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
-import { createServer } from '../http/createServer';
+import { createServer } from '../createServer';
 import type { PushDelivery } from '../push/pushDelivery';
 import { readSettings, type Settings } from '../settings';
 

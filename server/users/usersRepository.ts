@@ -1,5 +1,6 @@
 import type { UserDto } from '../../src/api/generated/types.gen';
 import type { Database } from '../db/database';
+import type { ReadCache } from '../db/readCache';
 
 type UserRow = {
   id: number;
@@ -29,7 +30,9 @@ export const toUserDto = ({ id, phone, status, svp, lang }: User): UserDto => ({
   lang,
 });
 
-export const usersRepository = (db: Database) => {
+export type UsersRepository = ReturnType<typeof usersRepository>;
+
+export const usersRepository = (db: Database, cache: ReadCache) => {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
   const all = db.prepare<[], UserRow>('SELECT * FROM users ORDER BY id');
@@ -67,8 +70,12 @@ export const usersRepository = (db: Database) => {
       activate.run(id);
       return find(id);
     },
-    /** Removes the account; its ads, images and tokens go with it. */
-    remove: (id: number): boolean => remove.run(id).changes > 0,
+    /** Removes the account; its ads, images and tokens go with it, and so leave every public list. */
+    remove(id: number): boolean {
+      if (remove.run(id).changes === 0) return false;
+      cache.changed();
+      return true;
+    },
     /** Makes the account of this number the one administrator, creating it when missing. */
     ensureAdmin(phone: string, now: number): void {
       if (!byPhone.get(phone)) insert.run(phone, 'Administrator', 'RU', now);

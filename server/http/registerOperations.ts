@@ -1,10 +1,11 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ValidateFunction } from 'ajv';
 
-import { errorBody, fail, type Answer } from '../http/answers';
-import type { Handlers, SignedInUser } from '../http/handler';
-import type { Operation } from './operations';
-import { answerValidator, bodyValidator, parameterValidator } from './validators';
+import type { OperationId } from '../contract/operationTypes';
+import type { Operation } from '../contract/operations';
+import { answerValidator, bodyValidator, parameterValidator } from '../contract/validators';
+import { errorBody, fail, type Answer } from './answers';
+import type { Call, Handler, Handlers, SignedInUser } from './handler';
 
 export type RegisterOptions = {
   handlers: Handlers;
@@ -81,7 +82,7 @@ export const registerOperations = (
 ): void => {
   const served = new Set(operations.map((operation) => operation.operationId));
   const unknown = Object.keys(handlers).filter((name) => !served.has(name));
-  const missing = [...served].filter((name) => !handlers[name]);
+  const missing = [...served].filter((name) => !Object.hasOwn(handlers, name));
   if (unknown.length > 0 || missing.length > 0) {
     throw new Error(`Handlers and contract differ: missing ${missing}; unknown ${unknown}`);
   }
@@ -89,8 +90,8 @@ export const registerOperations = (
   const callers = new WeakMap<FastifyRequest, SignedInUser | null>();
 
   for (const operation of operations) {
-    const handle = handlers[operation.operationId];
-    if (!handle) continue;
+    // The checks below give each part of a request its operation's types before the handler runs.
+    const handle = handlers[operation.operationId as OperationId] as Handler<OperationId>;
     const validators = new Map<number, ValidateFunction>();
     for (const [status, schema] of operation.answers) {
       if (schema) validators.set(status, answerValidator(schema));
@@ -119,12 +120,12 @@ export const registerOperations = (
       handler: async (request, reply) => {
         const answer = await handle({
           user: callers.get(request) ?? null,
-          params: (request.params ?? {}) as Record<string, unknown>,
-          query: (request.query ?? {}) as Record<string, unknown>,
+          params: request.params ?? {},
+          query: request.query ?? {},
           body: request.body,
           ip: request.ip,
           request,
-        });
+        } as Call<OperationId>);
         return sendAnswer(reply, answer, validators, checkAllAnswers, request.log);
       },
     });

@@ -1,37 +1,40 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
-import { adsHandlers } from '../ads/adsHandlers';
-import { adsPages } from '../ads/adsPages';
-import { adsRepository } from '../ads/adsRepository';
-import { READ_WORKER_FILE, type ReadJobs } from '../ads/readJobs';
-import { authHandlers } from '../auth/authHandlers';
-import { createCodeBook } from '../auth/codes';
-import { tokenStore } from '../auth/tokens';
-import { bannersHandlers } from '../banners/bannersHandlers';
-import { categoriesHandlers } from '../categories/categoriesHandlers';
-import { categoriesRepository } from '../categories/categoriesRepository';
-import { readOperations } from '../contract/operations';
-import { registerOperations } from '../contract/registerOperations';
-import { openDatabase, type Database } from '../db/database';
-import { createReadCache } from '../db/readCache';
-import { createReadPool } from '../db/readPool';
-import { filesHandlers } from '../files/filesHandlers';
-import { filesRepository } from '../files/filesRepository';
-import { metroHandlers, metroRepository } from '../metro/metroHandlers';
-import { expoDelivery, loggedDelivery, type PushDelivery } from '../push/pushDelivery';
-import { pushHandlers } from '../push/pushHandlers';
-import { seedBase } from '../seed/seedBase';
-import { seedDemo } from '../seed/seedDemo';
-import type { Settings } from '../settings';
-import { usersHandlers } from '../users/usersHandlers';
-import { usersRepository } from '../users/usersRepository';
-import { versionHandlers } from '../version/versionHandlers';
-import { addAnswerCompression } from './answerCompression';
-import { errorBody } from './answers';
-import type { ServerContext } from './handler';
-import { addSecurityHeaders } from './securityHeaders';
-import { opensAppPage, serveWebApp } from './webApp';
+import { adsHandlers } from './ads/adsHandlers';
+import { adsPages } from './ads/adsPages';
+import { adsRepository } from './ads/adsRepository';
+import { READ_WORKER_FILE, type ReadJobs } from './ads/readJobs';
+import { authHandlers } from './auth/authHandlers';
+import { createCodeBook } from './auth/codes';
+import { tokenStore } from './auth/tokens';
+import { bannersHandlers } from './banners/bannersHandlers';
+import { bannersRepository } from './banners/bannersRepository';
+import { categoriesHandlers } from './categories/categoriesHandlers';
+import { categoriesRepository } from './categories/categoriesRepository';
+import { readOperations } from './contract/operations';
+import { openDatabase, type Database } from './db/database';
+import { createReadCache } from './db/readCache';
+import { createReadPool } from './db/readPool';
+import { filesHandlers } from './files/filesHandlers';
+import { filesRepository } from './files/filesRepository';
+import { addAnswerCompression } from './http/answerCompression';
+import { errorBody } from './http/answers';
+import type { ServerContext } from './http/handler';
+import { registerOperations } from './http/registerOperations';
+import { addSecurityHeaders } from './http/securityHeaders';
+import { opensAppPage, serveWebApp } from './http/webApp';
+import { metroHandlers } from './metro/metroHandlers';
+import { metroRepository } from './metro/metroRepository';
+import { expoDelivery, loggedDelivery, type PushDelivery } from './push/pushDelivery';
+import { pushHandlers } from './push/pushHandlers';
+import { pushRepository } from './push/pushRepository';
+import { seedBase } from './seed/seedBase';
+import { seedDemo } from './seed/seedDemo';
+import type { Settings } from './settings';
+import { usersHandlers } from './users/usersHandlers';
+import { usersRepository } from './users/usersRepository';
+import { versionHandlers } from './version/versionHandlers';
 
 export type ServerOptions = {
   settings: Settings;
@@ -76,23 +79,20 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   addAnswerCompression(app);
   const db = openDatabase(settings.dataDir);
   const cache = createReadCache();
-  const context: ServerContext = {
-    db,
-    cache,
-    cacheAnswers: options.cacheAnswers ?? true,
-    settings,
-    now,
-    log: app.log,
-  };
+  const context: ServerContext = { settings, now, log: app.log };
 
-  const users = usersRepository(db);
+  // Each resource's one repository, on the one connection that writes.
+  const users = usersRepository(db, cache);
   if (settings.adminPhone) users.ensureAdmin(settings.adminPhone, now());
   else users.clearAdmins();
-
   const files = filesRepository(db, settings.dataDir);
   const categories = categoriesRepository(db, cache);
-  const metro = metroRepository(context);
+  const metro = metroRepository(db, cache);
+  const banners = bannersRepository(db, cache);
   const ads = adsRepository(db, cache, categories, metro);
+  const push = pushRepository(db);
+  const tokens = tokenStore(db, settings.tokenDays);
+
   seedBase(db, files, now());
   if (settings.seedDemo) {
     seedDemo({
@@ -100,6 +100,8 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       files,
       categories,
       metro,
+      users,
+      banners,
       ads,
       now: now(),
       log: app.log,
@@ -115,7 +117,6 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     generation: cache.generation,
   });
 
-  const tokens = tokenStore(db, settings.tokenDays);
   const codes = createCodeBook({ now, fixedCode: settings.devCode, limits: settings.limits });
   const delivery =
     options.delivery ??
@@ -136,13 +137,13 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   await app.register(fastifyMultipart);
   registerOperations(app, readOperations(), {
     handlers: {
-      ...usersHandlers(context),
-      ...authHandlers(context, tokens, codes),
+      ...usersHandlers(users),
+      ...authHandlers(context, users, tokens, codes),
       ...adsHandlers(
         context,
         ads,
         adsPages(cache, reads, {
-          cacheAnswers: context.cacheAnswers,
+          cacheAnswers: options.cacheAnswers ?? true,
           searchesPerAddress: settings.searchesPerAddress,
         }),
         categories,
@@ -152,9 +153,9 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       ...filesHandlers(context, files),
       ...categoriesHandlers(categories, files),
       ...metroHandlers(metro),
-      ...bannersHandlers(context, files),
+      ...bannersHandlers(banners, files),
       ...versionHandlers(context),
-      ...pushHandlers(context, delivery),
+      ...pushHandlers(context, push, delivery),
     },
     resolveToken: (token) => tokens.resolve(token, now()),
     checkAllAnswers: options.checkAllAnswers ?? false,
