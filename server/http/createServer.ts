@@ -93,9 +93,9 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const categories = categoriesRepository(db, cache);
   const metro = metroRepository(context);
   const ads = adsRepository(db, cache, categories, metro);
-  seedBase(db, files, now());
+  await seedBase(db, files, now());
   if (settings.seedDemo) {
-    seedDemo({
+    await seedDemo({
       db,
       files,
       categories,
