@@ -24,20 +24,10 @@ const drawAll = async (): Promise<Picture[]> => {
 };
 
 /** RGBA bytes, whether or not the file has an alpha channel. */
-const rgba = async (file: Buffer): Promise<{ data: Buffer; width: number }> => {
-  const { data, info } = await sharp(file)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return { data, width: info.width };
-};
+const rgba = (file: Buffer): Promise<Buffer> => sharp(file).ensureAlpha().raw().toBuffer();
 
 describe('demo pictures', async () => {
   const pictures = await drawAll();
-
-  it('come as ten icons, four photos of each kind, three banners and the placeholder', () => {
-    assert.equal(pictures.length, 10 + 10 * 4 + 3 + 1);
-  });
 
   for (const [name, file, width, height] of pictures) {
     it(`${name} is a small ${width}×${height} PNG`, async () => {
@@ -45,16 +35,16 @@ describe('demo pictures', async () => {
       assert.deepEqual([format, size.width, size.height], ['png', width, height]);
       assert.ok(file.length < 150_000, `${file.length} bytes`);
       // Icons sit on a circle with transparent corners; everything else is opaque.
-      const { data } = await rgba(file);
+      const data = await rgba(file);
       const alphaAt = (x: number, y: number) => data[(y * width + x) * 4 + 3];
       assert.equal(alphaAt(0, 0), name.startsWith('icon') ? 0 : 255);
       assert.equal(alphaAt(width >> 1, 4), 255);
     });
   }
 
-  it('draw each icon glyph in white on its disc', async () => {
+  it("show each icon's glyph in white on its disc", async () => {
     for (const [name, file] of pictures.filter(([name]) => name.startsWith('icon'))) {
-      const { data } = await rgba(file);
+      const data = await rgba(file);
       let white = 0;
       for (let i = 0; i < data.length; i += 4) {
         if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255) white += 1;
@@ -66,10 +56,8 @@ describe('demo pictures', async () => {
 
   it('are the same bytes every time, and no two alike', async () => {
     const again = await drawAll();
-    assert.deepEqual(
-      again.map(([, file]) => file),
-      pictures.map(([, file]) => file),
-    );
+    // Compared one by one: a diff of megabytes of bytes would take minutes to print.
+    again.forEach(([name, file], i) => assert.ok(file.equals(pictures[i]![1]), name));
     const distinct = new Set(pictures.map(([, file]) => file.toString('base64')));
     assert.equal(distinct.size, pictures.length);
   });

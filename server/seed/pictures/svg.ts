@@ -8,10 +8,10 @@ export const hsl = ([hue, saturation, lightness]: Hsl, alpha = 1): string =>
   `hsl(${hue} ${saturation * 100}% ${lightness * 100}% / ${alpha})`;
 
 /** `#rrggbb` with an opacity 0–1 appended. */
-export const alpha = (hex: string, opacity: number): string =>
-  `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
+export const alpha = (hex: string, opacity: number): string => {
+  const byte = Math.round(opacity * 255).toString(16);
+  return hex + byte.padStart(2, '0');
+};
 
 export const svg = (width: number, height: number, body: string, viewBox?: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${body}</svg>`;
@@ -33,7 +33,7 @@ export const backdrop = (
  * A soft-edged ellipse, its edge fading over `soft` pixels, half inside and half out. The
  * gradient scales with the ellipse, so the fade is measured along the shorter radius.
  */
-export const glow = (id: string, [cx, cy, rx, ry]: Quad, soft: number, colour: string) => {
+export const glow = (id: string, [cx, cy, rx, ry]: Quad, soft: number, colour: string): string => {
   const inner = Math.max(0, Math.min(rx, ry) - soft / 2) / (Math.min(rx, ry) + soft / 2);
   // Smoothstep in a few stops: a straight fade shows where it starts.
   const stops = [0, 0.25, 0.5, 0.75, 1].map(
