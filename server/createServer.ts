@@ -93,9 +93,9 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const push = pushRepository(db);
   const tokens = tokenStore(db, settings.tokenDays);
 
-  seedBase(db, files, now());
+  await seedBase(db, files, now());
   if (settings.seedDemo) {
-    seedDemo({
+    await seedDemo({
       db,
       files,
       categories,

@@ -1,4 +1,4 @@
-import type { PictureKind } from './pictures/demoPictures';
+import type { PictureKind } from './pictures/glyphs';
 
 export type DemoSubcategory = { title: string; titleKG: string };
 export type DemoCategory = {

@@ -5,9 +5,13 @@ import { placeholderPhoto } from './pictures/demoPictures';
 import { seedOnce } from './seedRecord';
 
 /** What every database needs, demo or not: the "no photo" picture under its fixed id. */
-export const seedBase = (db: Database, files: FilesRepository, now: number): void => {
-  seedOnce(db, 'base', now, () => {
-    files.save(placeholderPhoto(), { mime: 'image/png', extension: 'png' }, null, now, {
+export const seedBase = async (
+  db: Database,
+  files: FilesRepository,
+  now: number,
+): Promise<void> => {
+  await seedOnce(db, 'base', now, placeholderPhoto, (photo) => {
+    files.save(photo, { mime: 'image/png', extension: 'png' }, null, now, {
       id: PLACEHOLDER_FILE_ID,
       name: 'placeholder.png',
     });

@@ -11,18 +11,10 @@ import type { UsersRepository } from '../users/usersRepository';
 import { CATEGORY_TREE } from './categoryTree';
 import { DEMO_SELLERS, demoAds } from './demoAds';
 import { METRO_STATIONS } from './metroStations';
-import {
-  PICTURE_KINDS,
-  adPhoto,
-  bannerPicture,
-  categoryIcon,
-  type PictureKind,
-} from './pictures/demoPictures';
+import { drawDemoPictures } from './pictures/demoPictures';
 import { seedOnce } from './seedRecord';
 
 export const DEMO_AD_COUNT = 300;
-const PHOTO_VARIANTS = 4;
-const BANNER_COUNT = 3;
 const PNG = { mime: 'image/png', extension: 'png' } as const;
 
 /** The stores the demo is written through, so it is stored as any other data is. */
@@ -44,7 +36,7 @@ type SeedOptions = {
  * tree with icons, banners and ads with photos. Photos are a small generated set that many ads
  * share, each ad through file records of its own.
  */
-export const seedDemo = (options: SeedOptions): void => {
+export const seedDemo = async (options: SeedOptions): Promise<void> => {
   const {
     db,
     files,
@@ -57,11 +49,11 @@ export const seedDemo = (options: SeedOptions): void => {
     log,
     adCount = DEMO_AD_COUNT,
   } = options;
-  const seeded = seedOnce(db, 'demo', now, () => {
+  const seeded = await seedOnce(db, 'demo', now, drawDemoPictures, (pictures) => {
     const metroIds = METRO_STATIONS.map((title) => metro.create(title).id);
 
     const categoryIds = CATEGORY_TREE.map((category, index) => {
-      const imageId = files.save(categoryIcon(category.icon), PNG, null, now).id;
+      const imageId = files.save(pictures.icons[category.icon], PNG, null, now).id;
       const id = categories.create({ ...category, parentId: null, weight: index, imageId });
       // Subcategories show their parent's icon wherever the app draws one.
       const children = category.children.map((child, weight) =>
@@ -70,22 +62,19 @@ export const seedDemo = (options: SeedOptions): void => {
       return { id, children };
     });
 
-    const photos = new Map<PictureKind, { name: string; size: number }[]>();
-    for (const kind of PICTURE_KINDS) {
-      photos.set(
+    const photos = new Map(
+      Object.entries(pictures.photos).map(([kind, kindPhotos]) => [
         kind,
-        Array.from({ length: PHOTO_VARIANTS }, (_, variant) => {
-          const bytes = adPhoto(kind, variant);
+        kindPhotos.map((bytes) => {
           const stored = files.save(bytes, PNG, null, now);
           return { name: stored.url.replace('/file/', ''), size: bytes.length };
         }),
-      );
-    }
+      ]),
+    );
 
-    for (let index = 0; index < BANNER_COUNT; index += 1) {
-      const fileId = files.save(bannerPicture(index), PNG, null, now).id;
-      banners.create({ fileId, url: '', weight: index });
-    }
+    pictures.banners.forEach((bytes, index) => {
+      banners.create({ fileId: files.save(bytes, PNG, null, now).id, url: '', weight: index });
+    });
 
     const sellerIds = DEMO_SELLERS.map(
       (seller) =>
