@@ -17,7 +17,7 @@ beforeAll(async () => {
   server = await startScriptedServer(() => answer);
   configureApiClient();
   client.setConfig({ baseUrl: `${server.origin}/api` });
-  await authTokenStore.restored;
+  await authTokenStore.restore();
 });
 
 afterAll(() => server.close());
