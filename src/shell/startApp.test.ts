@@ -18,7 +18,7 @@ beforeAll(async () => {
     if (path === '/api/ads') return { body: { total: 0, data: [] } };
     return { body: [] };
   });
-  // Started after the app's modules have loaded: they read the site origin only once started.
+  // Set after the app's modules have loaded: the app reads the site origin once started.
   setAppConfig(siteBuildFor(server.origin));
   await tokenStorage.setItem(
     AUTH_TOKEN_KEY,
