@@ -1,3 +1,5 @@
+import { drawApp } from './src/shell/drawApp';
 import { startApp } from './src/shell/startApp';
 
 startApp();
+drawApp();

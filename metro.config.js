@@ -1,8 +1,7 @@
 // Expo's defaults, with the module transform React Native's own template uses: imports become
 // requires placed where the import is first used, so a module runs only when something needs it
 // rather than all of them before the first screen draws. (Expo's ESM import support is for its
-// tree shaking, which this app does not turn on.) Side-effect imports (`import './startUp'`) keep
-// their place and order.
+// tree shaking, which this app does not turn on.)
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,27 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { authTokenStore } from '../api';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { ActivateScreen } from './ActivateScreen';
+import { userLoginTimeStore } from './userLoginTimeStore';
 
 // The countdown runs on fake timers; waiting for the server needs the real ones.
 const realSetTimeout = setTimeout;
 
 let server: AppServer;
 let answer: ScriptedAnswer;
-let ActivateScreen: typeof import('./ActivateScreen').ActivateScreen;
-let authTokenStore: typeof import('../api').authTokenStore;
-let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
 
 beforeAll(async () => {
   // A token brings a profile fetch after it.
   server = await startAppServer();
   server.script((request) => (request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer));
-  ActivateScreen = jest.requireActual('./ActivateScreen').ActivateScreen;
-  authTokenStore = jest.requireActual('../api').authTokenStore;
-  userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

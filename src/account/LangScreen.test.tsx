@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { translate } from '../i18n';
+import { currentUserStore } from '../state/currentUserStore';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
+import { LangScreen } from './LangScreen';
 
 let server: AppServer;
-let LangScreen: typeof import('./LangScreen').LangScreen;
-let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
-let translate: typeof import('../i18n').translate;
 
 beforeAll(async () => {
   server = await startAppServer();
   server.script(() => ({ body: fakeUser() }));
-  LangScreen = jest.requireActual('./LangScreen').LangScreen;
-  currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
-  translate = jest.requireActual('../i18n').translate;
 });
 afterAll(() => server.close());
 beforeEach(() => {

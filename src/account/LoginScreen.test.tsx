@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { authTokenStore } from '../api';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { loginProcessStore } from './loginProcessStore';
+import { LoginScreen } from './LoginScreen';
+import { RegistrationScreen } from './RegistrationScreen';
+import { userLoginTimeStore } from './userLoginTimeStore';
 
 // jest runs without dynamic imports: the sheet's chunk is its module.
 jest.mock('../controls/inputPhone/loadPickerSheet', () => ({
@@ -13,20 +18,10 @@ jest.mock('../controls/inputPhone/loadPickerSheet', () => ({
 
 let server: AppServer;
 let answer: ScriptedAnswer;
-let LoginScreen: typeof import('./LoginScreen').LoginScreen;
-let RegistrationScreen: typeof import('./RegistrationScreen').RegistrationScreen;
-let authTokenStore: typeof import('../api').authTokenStore;
-let loginProcessStore: typeof import('./loginProcessStore').loginProcessStore;
-let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
 
 beforeAll(async () => {
   server = await startAppServer();
   server.script((request) => (request.url === '/api/auth/user/me' ? { body: fakeUser() } : answer));
-  LoginScreen = jest.requireActual('./LoginScreen').LoginScreen;
-  RegistrationScreen = jest.requireActual('./RegistrationScreen').RegistrationScreen;
-  authTokenStore = jest.requireActual('../api').authTokenStore;
-  loginProcessStore = jest.requireActual('./loginProcessStore').loginProcessStore;
-  userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

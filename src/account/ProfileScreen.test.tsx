@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { authTokenStore } from '../api';
+import { navigationRef } from '../routes/navigationRef';
+import { currentUserStore } from '../state/currentUserStore';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeDateFrom } from '../testing/fakeDate';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { LogoutBtn } from './LogoutBtn';
+import { ProfileScreen } from './ProfileScreen';
+import { userLoginTimeStore } from './userLoginTimeStore';
 
 let server: AppServer;
-let ProfileScreen: typeof import('./ProfileScreen').ProfileScreen;
-let LogoutBtn: typeof import('./LogoutBtn').LogoutBtn;
-let authTokenStore: typeof import('../api').authTokenStore;
-let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
-let userLoginTimeStore: typeof import('./userLoginTimeStore').userLoginTimeStore;
-let navigationRef: typeof import('../routes/navigationRef').navigationRef;
 
 const USER = fakeUser({ svp: 'Айгүл Асанова', lang: 'KG', phone: '+996555123456' });
 const SAVE_FAILED = 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз';
@@ -24,12 +24,6 @@ const serve = (request: RecordedRequest): ScriptedAnswer =>
 beforeAll(async () => {
   server = await startAppServer();
   server.script(serve);
-  ProfileScreen = jest.requireActual('./ProfileScreen').ProfileScreen;
-  LogoutBtn = jest.requireActual('./LogoutBtn').LogoutBtn;
-  authTokenStore = jest.requireActual('../api').authTokenStore;
-  currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
-  userLoginTimeStore = jest.requireActual('./userLoginTimeStore').userLoginTimeStore;
-  navigationRef = jest.requireActual('../routes/navigationRef').navigationRef;
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,15 +1,14 @@
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { loginProcessStore } from './loginProcessStore';
 
 let server: AppServer;
 let answer: ScriptedAnswer;
-let loginProcessStore: typeof import('./loginProcessStore').loginProcessStore;
 
 beforeAll(async () => {
   server = await startAppServer();
   server.script(() => answer);
-  loginProcessStore = jest.requireActual('./loginProcessStore').loginProcessStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 
+import { authTokenStore } from '../api';
 import { AUTH_TOKEN_KEY } from '../api/authTokenKey';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import { runningOn } from '../testing/runningOn';
+import { ActivateScreen } from './ActivateScreen';
 
 // The phone's own token storage, not the in-memory one the other tests get: the secure store
 // module over jest-expo's mock of its native side.
@@ -22,8 +24,6 @@ type NativeSecureStore = {
 const keychain = ExpoSecureStore as NativeSecureStore;
 
 let server: AppServer;
-let ActivateScreen: typeof import('./ActivateScreen').ActivateScreen;
-let authTokenStore: typeof import('../api').authTokenStore;
 
 beforeAll(async () => {
   keychain.getValueWithKeyAsync.mockResolvedValue(null);
@@ -33,9 +33,6 @@ beforeAll(async () => {
       ? { body: fakeUser() }
       : { status: 201, body: { accessToken: TOKEN, timestamp: 'now' } },
   );
-  ActivateScreen = jest.requireActual('./ActivateScreen').ActivateScreen;
-  authTokenStore = jest.requireActual('../api').authTokenStore;
-  await authTokenStore.restored;
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,15 +1,15 @@
 import { setAppConfig, type TestAppConfig } from '../testing/appConfig';
+import {
+  androidUpdateLink,
+  apiAddress,
+  iosUpdateLink,
+  photoAddress,
+  siteOrigin,
+} from './addresses';
 
-function addressesWith(extra: NonNullable<TestAppConfig>['extra']) {
-  let addresses!: typeof import('./addresses');
-  setAppConfig({ extra });
-  jest.isolateModules(() => {
-    addresses = jest.requireActual('./addresses');
-  });
-  return addresses;
-}
+const withSettings = (extra: NonNullable<TestAppConfig>['extra']) => setAppConfig({ extra });
 
-describe('address constants', () => {
+describe('addresses', () => {
   it.each([
     ['a configured origin', { siteOrigin: 'https://ads.example.org' }, 'https://ads.example.org'],
     [
@@ -19,29 +19,34 @@ describe('address constants', () => {
     ],
     ['no setting: the development server', undefined, 'http://localhost:8080'],
     ['a blank setting counts as none', { siteOrigin: '  ' }, 'http://localhost:8080'],
-  ])('%s', (_case, extra, domain) => {
-    const { DOMAIN, API, PHOTO_PATH } = addressesWith(extra);
-    expect([DOMAIN, API, PHOTO_PATH]).toEqual([domain, `${domain}/api`, `${domain}/api`]);
+  ])('%s', (_case, extra, origin) => {
+    withSettings(extra);
+    expect([siteOrigin(), apiAddress()]).toEqual([origin, `${origin}/api`]);
+  });
+
+  it('are read from the settings when asked for, not once for the run', () => {
+    withSettings({ siteOrigin: 'https://one.example.org' });
+    expect(apiAddress()).toBe('https://one.example.org/api');
+    withSettings({ siteOrigin: 'https://two.example.org' });
+    expect(apiAddress()).toBe('https://two.example.org/api');
   });
 
   it('store pages come from the settings, with defaults', () => {
-    expect(addressesWith({ androidUpdateLink: 'market://details?id=x' }).ANDROID_UPDATE_LINK).toBe(
-      'market://details?id=x',
-    );
-    expect(addressesWith(undefined).ANDROID_UPDATE_LINK).toBe(
+    withSettings({ androidUpdateLink: 'market://details?id=x' });
+    expect(androidUpdateLink()).toBe('market://details?id=x');
+    withSettings(undefined);
+    expect(androidUpdateLink()).toBe(
       'https://play.google.com/store/apps/details?id=kg.kelvora.app',
     );
-    expect(
-      addressesWith({ iosUpdateLink: 'itms-apps://apps.apple.com/app/id1' }).IOS_UPDATE_LINK,
-    ).toBe('itms-apps://apps.apple.com/app/id1');
+    withSettings({ iosUpdateLink: 'itms-apps://apps.apple.com/app/id1' });
+    expect(iosUpdateLink()).toBe('itms-apps://apps.apple.com/app/id1');
     // No App Store page is invented: without one the site stands in.
-    expect(addressesWith({ siteOrigin: 'https://ads.example.org' }).IOS_UPDATE_LINK).toBe(
-      'https://ads.example.org',
-    );
+    withSettings({ siteOrigin: 'https://ads.example.org' });
+    expect(iosUpdateLink()).toBe('https://ads.example.org');
   });
 
-  it('a file url is appended to the photo base unchanged, with no slash added', () => {
-    const { photoAddress } = addressesWith({ siteOrigin: 'https://ads.example.org' });
+  it('a file url is appended to the API address unchanged, with no slash added', () => {
+    withSettings({ siteOrigin: 'https://ads.example.org' });
     expect(photoAddress('/file/a.jpg')).toBe('https://ads.example.org/api/file/a.jpg');
     expect(photoAddress('file/a.jpg')).toBe('https://ads.example.org/apifile/a.jpg');
   });

@@ -1,3 +1,4 @@
+import { setAppConfig, siteBuildFor } from '../testing/appConfig';
 import { fakeAd, fakeUser } from '../testing/fakeRecords';
 import {
   startScriptedServer,
@@ -7,7 +8,6 @@ import {
 import { configureApiClient } from './apiClient';
 import { REQUEST_TIMEOUT_MS } from './answerTimeouts';
 import { authTokenStore } from './authTokenStore';
-import { client } from './generated/client.gen';
 import { AdsService, FilestorageService, UsersService } from './generated/sdk.gen';
 
 let answer: ScriptedAnswer = {};
@@ -15,9 +15,9 @@ let server: ScriptedServer;
 
 beforeAll(async () => {
   server = await startScriptedServer(() => answer);
+  setAppConfig(siteBuildFor(server.origin));
   configureApiClient();
-  client.setConfig({ baseUrl: `${server.origin}/api` });
-  await authTokenStore.restored;
+  await authTokenStore.restore();
 });
 
 afterAll(() => server.close());
@@ -53,21 +53,38 @@ describe('request interceptor', () => {
 });
 
 describe('401 rule', () => {
+  /** Every token the store tells of from now on, until `stop`. */
+  const watchTokens = () => {
+    const told: (string | null)[] = [];
+    const stop = authTokenStore.subscribe(({ token }) => told.push(token));
+    return { told, stop };
+  };
+
   it.each([
     ['while signed in', 'tok'],
     ['while no token is held', null],
   ])('clears the token %s and still hands over the error', async (_case, token) => {
     authTokenStore.getState().updateToken(token);
-    const updateToken = jest.spyOn(authTokenStore.getState(), 'updateToken');
     answer = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } };
+    const tokens = watchTokens();
 
     const result = await AdsService.adsControllerFindAll();
 
-    expect(updateToken).toHaveBeenCalledWith(null);
+    tokens.stop();
+    expect(tokens.told).toEqual([null]);
     expect(authTokenStore.getState().token).toBeNull();
     expect(result.error).toEqual({ statusCode: 401, message: 'Unauthorized' });
     expect(result.data).toBeUndefined();
-    updateToken.mockRestore();
+  });
+
+  it('clears the token once however often the client was configured', async () => {
+    configureApiClient();
+    authTokenStore.getState().updateToken('tok');
+    answer = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } };
+    const tokens = watchTokens();
+    await AdsService.adsControllerFindAll();
+    tokens.stop();
+    expect(tokens.told).toEqual([null]);
   });
 });
 

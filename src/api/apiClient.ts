@@ -1,4 +1,4 @@
-import { API } from './addresses';
+import { apiAddress } from './addresses';
 import { REQUEST_TIMEOUT_MS } from './answerTimeouts';
 import { authTokenStore, isTokenHeld } from './authTokenStore';
 import { client } from './generated/client.gen';
@@ -29,22 +29,25 @@ function errorRecord(body: unknown, response: Response): ErrorDto {
 /** The 2xx statuses whose answers carry a record; 202 (a code sent) and 204 carry none. */
 const HAS_RECORD = new Set([200, 201]);
 
-let configured = false;
+let intercepting = false;
 
-/** Installs the base address and the interceptors of the one shared client, once per run. */
+/**
+ * Points the one shared client at the API address as the settings now give it, and installs its
+ * interceptors, once per run: calling it again only sets the address again.
+ */
 export function configureApiClient(): void {
-  if (configured) {
-    return;
-  }
-  configured = true;
   // Every answer is read as JSON: a 2xx body that is not JSON fails like an unreachable server
   // instead of reaching a store as text. (The one binary download takes `parseAs: 'blob'`.)
   client.setConfig({
-    baseUrl: API,
+    baseUrl: apiAddress(),
     fetch: fetchWithin(REQUEST_TIMEOUT_MS),
     parseAs: 'json',
     querySerializer,
   });
+  if (intercepting) {
+    return;
+  }
+  intercepting = true;
 
   client.interceptors.request.use((request) => {
     // Read at send time, so a request sent after a sign-out carries no header at all.

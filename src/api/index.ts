@@ -5,12 +5,5 @@ export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
 export { callServer, sendToServer, type OperationResult, type ServerAnswer } from './serverCall';
 export { asAd, asBanner, asCategory, asMetro, recordsOf, type RecordKind } from './records';
-export {
-  ANDROID_UPDATE_LINK,
-  API,
-  DOMAIN,
-  IOS_UPDATE_LINK,
-  PHOTO_PATH,
-  photoAddress,
-} from './addresses';
+export { androidUpdateLink, iosUpdateLink, photoAddress, siteOrigin } from './addresses';
 // The photo upload and its formatting helpers come from './upload' itself: the first screen needs none.

@@ -9,7 +9,7 @@ import { logFailure } from '../store/logFailure';
 import { bannerLink } from './bannerLink';
 import { BannerSkeleton } from './BannerSkeleton';
 import { bannersStore } from './bannersStore';
-import { loadOnMount } from './feedHeadStart';
+import { loadOnMount } from './feedLoads';
 
 const TURN_MS = 5000;
 

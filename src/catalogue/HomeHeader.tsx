@@ -6,7 +6,7 @@ import { Banner } from './Banner';
 import { categoriesStore } from './categoriesStore';
 import { CategorySkeleton } from './CategorySkeleton';
 import { CategoryTiles } from './CategoryTiles';
-import { loadOnMount } from './feedHeadStart';
+import { loadOnMount } from './feedLoads';
 import { SearchButton } from './SearchButton';
 
 export interface HomeHeaderProps {

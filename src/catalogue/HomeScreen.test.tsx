@@ -2,11 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import type { BannerDto, CategoryDto } from '../api';
-import { captureWarnings } from '../testing/consoleWatch';
+import { interfaceLanguageStore } from '../state/interfaceLanguageStore';
 import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
+import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd, fakeBanner, fakeCategory } from '../testing/fakeRecords';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { adsFilterStore } from './adsFilterStore';
+import { adsLastStore } from './adsLastStore';
+import { bannersStore } from './bannersStore';
+import { categoriesStore } from './categoriesStore';
+import { HomeScreen } from './HomeScreen';
 
 // The real card, with a record of the ads it drew, so a test sees which cards redraw.
 const mockCardRenders: number[] = [];
@@ -22,14 +28,6 @@ jest.mock('../controls/adList/AdCard', () => {
 });
 
 let server: AppServer;
-let HomeScreen: typeof import('./HomeScreen').HomeScreen;
-let stores: {
-  ads: typeof import('./adsLastStore').adsLastStore;
-  banners: typeof import('./bannersStore').bannersStore;
-  categories: typeof import('./categoriesStore').categoriesStore;
-  filter: typeof import('./adsFilterStore').adsFilterStore;
-  language: typeof import('../state/interfaceLanguageStore').interfaceLanguageStore;
-};
 
 const work = fakeCategory({ id: 7, title: 'Работа', titleKG: 'Жумуш' });
 const housing = fakeCategory({ id: 8, title: 'Жильё', titleKG: 'Турак жай' });
@@ -60,23 +58,15 @@ const pathsAsked = () => server.requests.map((request) => request.url.split('?')
 
 beforeAll(async () => {
   server = await startAppServer();
-  HomeScreen = jest.requireActual('./HomeScreen').HomeScreen;
-  stores = {
-    ads: jest.requireActual('./adsLastStore').adsLastStore,
-    banners: jest.requireActual('./bannersStore').bannersStore,
-    categories: jest.requireActual('./categoriesStore').categoriesStore,
-    filter: jest.requireActual('./adsFilterStore').adsFilterStore,
-    language: jest.requireActual('../state/interfaceLanguageStore').interfaceLanguageStore,
-  };
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  stores.ads.setState({ data: [], total: 0, page: 1, loading: true, error: null });
-  stores.banners.setState({ banners: [], loading: true, error: '' });
-  stores.categories.setState({ categories: [], loading: true, error: '' });
-  stores.filter.setState({ categoryId: null, title: null, page: 1 });
-  stores.language.getState().change('KG');
+  adsLastStore.setState({ data: [], total: 0, page: 1, loading: true, error: null });
+  bannersStore.setState({ banners: [], loading: true, error: '' });
+  categoriesStore.setState({ categories: [], loading: true, error: '' });
+  adsFilterStore.setState({ categoryId: null, title: null, page: 1 });
+  interfaceLanguageStore.getState().change('KG');
   server.requests.length = 0;
   mockCardRenders.length = 0;
 });
@@ -107,18 +97,18 @@ describe('the main feed', () => {
 
   it('opens the results for a tile, keeping the title; the search for the button, keeping the category', async () => {
     await showFeed();
-    stores.filter.setState({ title: 'велосипед' });
+    adsFilterStore.setState({ title: 'велосипед' });
     await fireEvent.press(screen.getByRole('button', { name: 'Жумуш' }));
     expect(await screen.findByText('Search Result')).toBeOnTheScreen();
-    expect(stores.filter.getState()).toMatchObject({ categoryId: 7, title: 'велосипед' });
+    expect(adsFilterStore.getState()).toMatchObject({ categoryId: 7, title: 'велосипед' });
   });
 
   it('clears the title and keeps the category when the search button is pressed', async () => {
-    stores.filter.setState({ categoryId: 8, title: 'диван' });
+    adsFilterStore.setState({ categoryId: 8, title: 'диван' });
     await showFeed();
     await fireEvent.press(screen.getByRole('button', { name: 'Издөө' }));
     expect(await screen.findByText('Search')).toBeOnTheScreen();
-    expect(stores.filter.getState()).toMatchObject({ categoryId: 8, title: '' });
+    expect(adsFilterStore.getState()).toMatchObject({ categoryId: 8, title: '' });
   });
 
   it('opens an ad in "Detail" with its id', async () => {
@@ -132,7 +122,7 @@ describe('the main feed', () => {
     ['RU', ['Работа', 'Жильё']],
   ])('names the tiles in the %s interface', async (lang, titles) => {
     await showFeed();
-    await act(() => stores.language.getState().change(lang));
+    await act(() => interfaceLanguageStore.getState().change(lang));
     for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });
@@ -156,7 +146,7 @@ describe('a server that lists what is no record', () => {
         .getAllByRole('button')
         .map((tile) => tile.props.accessibilityLabel),
     ).toEqual(['Жумуш']);
-    expect(stores.categories.getState().categories[0]?.children).toEqual([vacancies]);
+    expect(categoriesStore.getState().categories[0]?.children).toEqual([vacancies]);
     expect(screen.getAllByTestId('ad-card').map((card) => card.props.accessibilityLabel)).toEqual([
       'Велосипед',
     ]);
@@ -169,13 +159,13 @@ describe('card redraws', () => {
     expect(mockCardRenders.splice(0)).toEqual([1, 2]);
 
     // Store changes that do not touch the drawn ads: another store, the language, a page load.
-    await act(() => stores.banners.setState({ error: 'error' }));
-    await act(() => stores.language.getState().change('RU'));
-    await act(() => stores.ads.setState({ loading: true }));
+    await act(() => bannersStore.setState({ error: 'error' }));
+    await act(() => interfaceLanguageStore.getState().change('RU'));
+    await act(() => adsLastStore.setState({ loading: true }));
     await act(() =>
-      stores.ads.setState({
+      adsLastStore.setState({
         loading: false,
-        data: [...stores.ads.getState().data, fakeAd({ id: 3 })],
+        data: [...adsLastStore.getState().data, fakeAd({ id: 3 })],
       }),
     );
     expect(mockCardRenders.splice(0)).toEqual([3]);
@@ -195,12 +185,12 @@ describe('pull to refresh', () => {
     await showFeed({ banners, categories });
     // Scrolled down to page 3.
     await act(() =>
-      stores.ads.setState({ page: 3, total: 120, data: [fakeAd({ id: 50, title: 'Старое' })] }),
+      adsLastStore.setState({ page: 3, total: 120, data: [fakeAd({ id: 50, title: 'Старое' })] }),
     );
     server.requests.length = 0;
     await act(() => fireEvent(screen.getByTestId('ad-list'), 'refresh'));
-    await waitFor(() => expect(stores.ads.getState().loading).toBe(false));
-    await waitFor(() => expect(stores.categories.getState().loading).toBe(false));
+    await waitFor(() => expect(adsLastStore.getState().loading).toBe(false));
+    await waitFor(() => expect(categoriesStore.getState().loading).toBe(false));
     expect(pathsAsked().sort()).toEqual(asked);
     expect(queryOf(server.requests.find((r) => r.url.startsWith('/api/ads'))!)).toMatchObject({
       page: '1',

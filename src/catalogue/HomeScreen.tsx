@@ -7,7 +7,7 @@ import { AdList } from '../controls/adList/AdList';
 import type { HomeStackParams } from '../routes/routes';
 import { adsFilterStore } from './adsFilterStore';
 import { adsLastStore } from './adsLastStore';
-import { loadOnMount } from './feedHeadStart';
+import { loadOnMount } from './feedLoads';
 import { HomeHeader } from './HomeHeader';
 import { refreshFeed } from './refreshFeed';
 

@@ -1,13 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import type { ComponentType } from 'react';
 
 import type { CategoryDto } from '../api';
-import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
+import { interfaceLanguageStore } from '../state/interfaceLanguageStore';
 import { forgetDrawnCards, takeCardRenders, type CardRenders } from '../testing/adCardProfiler';
+import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
 import { fakeAd, fakeCategory } from '../testing/fakeRecords';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { adsFilterStore } from './adsFilterStore';
+import { adsLastStore } from './adsLastStore';
+import { bannersStore } from './bannersStore';
+import { categoriesStore } from './categoriesStore';
+import { HomeScreen } from './HomeScreen';
+import { adsSearchResultStore } from './search/adsSearchResultStore';
+import { MainSearchScreen } from './search/MainSearchScreen';
 
 jest.mock('../controls/adList/AdCard', () =>
   jest.requireActual('../testing/adCardProfiler').profiledCardModule(),
@@ -33,30 +40,10 @@ const serve = (request: RecordedRequest): ScriptedAnswer => {
 };
 
 let server: AppServer;
-let modules: {
-  HomeScreen: ComponentType;
-  MainSearchScreen: ComponentType;
-  feed: typeof import('./adsLastStore').adsLastStore;
-  results: typeof import('./search/adsSearchResultStore').adsSearchResultStore;
-  banners: typeof import('./bannersStore').bannersStore;
-  categories: typeof import('./categoriesStore').categoriesStore;
-  filter: typeof import('./adsFilterStore').adsFilterStore;
-  language: typeof import('../state/interfaceLanguageStore').interfaceLanguageStore;
-};
 
 beforeAll(async () => {
   server = await startAppServer();
   server.script(serve);
-  modules = {
-    HomeScreen: jest.requireActual('./HomeScreen').HomeScreen,
-    MainSearchScreen: jest.requireActual('./search/MainSearchScreen').MainSearchScreen,
-    feed: jest.requireActual('./adsLastStore').adsLastStore,
-    results: jest.requireActual('./search/adsSearchResultStore').adsSearchResultStore,
-    banners: jest.requireActual('./bannersStore').bannersStore,
-    categories: jest.requireActual('./categoriesStore').categoriesStore,
-    filter: jest.requireActual('./adsFilterStore').adsFilterStore,
-    language: jest.requireActual('../state/interfaceLanguageStore').interfaceLanguageStore,
-  };
 });
 
 const counted: ({ list: string; event: string } & CardRenders)[] = [];
@@ -66,12 +53,12 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  modules.feed.setState({ data: [], total: 0, page: 1, loading: true, error: null });
-  modules.results.setState({ data: [], total: 0, loading: true, error: null, searched: null });
-  modules.banners.setState({ banners: [], loading: true, error: '' });
-  modules.categories.setState({ categories, loading: false, error: null });
-  modules.filter.setState({ categoryId: null, title: null, page: 1 });
-  modules.language.getState().change('KG');
+  adsLastStore.setState({ data: [], total: 0, page: 1, loading: true, error: null });
+  adsSearchResultStore.setState({ data: [], total: 0, loading: true, error: null, searched: null });
+  bannersStore.setState({ banners: [], loading: true, error: '' });
+  categoriesStore.setState({ categories, loading: false, error: null });
+  adsFilterStore.setState({ categoryId: null, title: null, page: 1 });
+  interfaceLanguageStore.getState().change('KG');
   forgetDrawnCards();
 });
 
@@ -88,18 +75,18 @@ interface List {
 const LISTS: List[] = [
   {
     name: 'feed',
-    show: () => renderScreen(modules.HomeScreen, 'Main').then(() => undefined),
-    nextPage: () => modules.feed.getState().fetchNextPage(),
-    isLoading: () => modules.feed.getState().loading,
-    unrelatedChange: () => modules.banners.setState({ loading: false, error: 'error' }),
+    show: () => renderScreen(HomeScreen, 'Main').then(() => undefined),
+    nextPage: () => adsLastStore.getState().fetchNextPage(),
+    isLoading: () => adsLastStore.getState().loading,
+    unrelatedChange: () => bannersStore.setState({ loading: false, error: 'error' }),
   },
   {
     name: 'search results',
-    show: () => renderScreen(modules.MainSearchScreen, 'Search Result').then(() => undefined),
-    nextPage: () => modules.results.getState().fetchNextPage(),
-    isLoading: () => modules.results.getState().loading,
+    show: () => renderScreen(MainSearchScreen, 'Search Result').then(() => undefined),
+    nextPage: () => adsSearchResultStore.getState().fetchNextPage(),
+    isLoading: () => adsSearchResultStore.getState().loading,
     unrelatedChange: () =>
-      modules.categories.setState({
+      categoriesStore.setState({
         categories: [...categories, fakeCategory({ id: 8, title: 'Жильё', titleKG: 'Турак жай' })],
       }),
   },
@@ -120,7 +107,7 @@ const EVENTS: Event[] = [
   },
   {
     name: 'a language change',
-    happen: () => act(() => modules.language.getState().change('RU')),
+    happen: () => act(() => interfaceLanguageStore.getState().change('RU')),
     newCards: 0,
   },
   {

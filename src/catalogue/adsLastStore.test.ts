@@ -1,15 +1,14 @@
 import type { AdDto } from '../api';
+import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd } from '../testing/fakeRecords';
-import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { adsLastStore } from './adsLastStore';
 
 let server: AppServer;
-let adsLastStore: typeof import('./adsLastStore').adsLastStore;
 
 beforeAll(async () => {
   server = await startAppServer();
-  adsLastStore = jest.requireActual('./adsLastStore').adsLastStore;
 });
 afterAll(() => server.close());
 

@@ -1,14 +1,13 @@
 import type { CategoryDto } from '../api';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeCategory } from '../testing/fakeRecords';
-import { startAppServer, type AppServer } from '../testing/appServer';
+import * as store from './categoriesStore';
 
 let server: AppServer;
-let store: typeof import('./categoriesStore');
 
 beforeAll(async () => {
   server = await startAppServer();
-  store = jest.requireActual('./categoriesStore');
 });
 afterAll(() => server.close());
 

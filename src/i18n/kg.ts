@@ -1,9 +1,9 @@
-import { CONTACT_PHONE } from './contactPhone';
+import { contactPhone } from './contactPhone';
 
 // Shown unchanged in both languages, so the Russian table reuses it from here.
-const aboutCompany =
+const ABOUT_COMPANY =
   'Kelvora — Москвада жашаган кыргыздар үчүн түзүлгөн тиркеме. Бул жерде ар ким өз жарнамасын акысыз жайгаштыра алат.' +
-  `\nӨтүнүч же кызматташуу боюнча байланыш телефонуна чалыңыз: ${CONTACT_PHONE}`;
+  '\nӨтүнүч же кызматташуу боюнча байланыш телефонуна чалыңыз: ';
 
 // Kyrgyz is both the start language and the fallback, so this table defines the key set.
 export const kg = {
@@ -73,7 +73,10 @@ export const kg = {
   close: 'Жабуу',
   link_copied: 'Шилтеме көчүрүлдү',
   clear: 'Тазалоо',
-  aboutCompany,
+  // The number is read from the build settings when the text is looked up, not as the table loads.
+  get aboutCompany() {
+    return `${ABOUT_COMPANY}${contactPhone()}`;
+  },
   characteristic: 'Мүнөздөмөлөр',
   photo: 'Сүрөт',
   contacts: 'Байланыштар',

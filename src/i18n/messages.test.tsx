@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CONTACT_PHONE } from './contactPhone';
+import { contactPhone } from './contactPhone';
 import { kg, type MessageKey, type Translations } from './kg';
 import { changeCatalogueLanguage, translate, useMessages } from './messages';
 import { ru } from './ru';
@@ -173,7 +173,7 @@ describe('lookup', () => {
       expect(text).toBe(kg.aboutCompany);
       expect(text.startsWith('Kelvora')).toBe(true);
       expect(text).toContain('Москвада');
-      expect(text.split('\n')[1]).toContain(CONTACT_PHONE);
+      expect(text.split('\n')[1]).toContain(contactPhone());
     },
   );
 

@@ -69,7 +69,9 @@ export const ru: Translations = {
   link_copied: 'Ссылка скопирована',
   clear: 'Очистить',
   // The about text is Kyrgyz in both languages.
-  aboutCompany: kg.aboutCompany,
+  get aboutCompany() {
+    return kg.aboutCompany;
+  },
   characteristic: 'Характеристики',
   photo: 'Фото',
   contacts: 'Контакты',

@@ -15,7 +15,7 @@ const NEWS = fakeReceivedNotification({
 });
 const OTHER = fakeReceivedNotification({ id: 'b', title: 'Башка', body: 'Башка текст.' });
 
-beforeAll(() => notificationsStore.restored);
+beforeAll(() => notificationsStore.restore());
 beforeEach(() => {
   notificationsStore.setState({ list: [], hasUnread: false });
   notificationsStore.getState().add(NEWS);

@@ -6,7 +6,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { NotificationIcon, type NotificationIconProps } from './NotificationIcon';
 import { notificationsStore } from './notificationsStore';
 
-beforeAll(() => notificationsStore.restored);
+beforeAll(() => notificationsStore.restore());
 beforeEach(() => notificationsStore.setState({ list: [], hasUnread: false }));
 
 /** The bell as the feed's header draws it. */

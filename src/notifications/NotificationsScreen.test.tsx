@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { listSettled, renderScreen } from '../testing/renderScreen';
-import { notificationsStore } from './notificationsStore';
 import { NotificationsScreen } from './NotificationsScreen';
+import { notificationsStore } from './notificationsStore';
 
 const EMPTY = 'Сизде билдирме жок';
 
-beforeAll(() => notificationsStore.restored);
+beforeAll(() => notificationsStore.restore());
 beforeEach(() => notificationsStore.setState({ list: [], hasUnread: false }));
 
 const rows = () => screen.queryAllByTestId('notification-item');

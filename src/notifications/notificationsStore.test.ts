@@ -23,7 +23,7 @@ const inbox = (store: Store) => ({
 async function restoredStore(saved?: NotificationsData) {
   const storage = memoryStorage(saved ? { [NOTIFICATIONS_KEY]: savedText(saved) } : {});
   const store = createNotificationsStore(storage);
-  await store.restored;
+  await store.restore();
   return { store, storage };
 }
 
@@ -140,7 +140,7 @@ describe('the saved inbox', () => {
   it('is there after a restart, read flags included', async () => {
     const storage = memoryStorage();
     const first = createNotificationsStore(storage);
-    await first.restored;
+    await first.restore();
     const search = fakeReceivedNotification({
       id: 's',
       data: { path: NotificationPath.SEARCH, categoryId: '12' },
@@ -150,7 +150,7 @@ describe('the saved inbox', () => {
     await settle();
 
     const second = createNotificationsStore(storage);
-    await second.restored;
+    await second.restore();
     expect(second.getState().list).toEqual([A, { ...B, read: true }, search]);
     expect(second.getState().hasUnread).toBe(true);
   });
@@ -176,7 +176,7 @@ describe('the saved inbox', () => {
       hasUnread: true,
     });
 
-    await store.restored;
+    await store.restore();
     await settle();
     expect(store.getState().list).toEqual([A, READ, B]);
     expect(JSON.parse(storage.texts.get(NOTIFICATIONS_KEY)!).state.list).toEqual([A, READ, B]);
@@ -197,7 +197,7 @@ describe('the saved inbox', () => {
   ])('with %s starts empty and works on', async (_case, text) => {
     const warnings = captureWarnings();
     const store = createNotificationsStore(memoryStorage({ [NOTIFICATIONS_KEY]: text }));
-    await store.restored;
+    await store.restore();
     expect(inbox(store)).toEqual({ items: [], hasUnread: false });
     expect(warnings).toEqual([`Ignored unusable saved "${NOTIFICATIONS_KEY}"`]);
     store.getState().add(A);

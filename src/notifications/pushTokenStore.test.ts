@@ -2,15 +2,14 @@ import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { runningOn } from '../testing/runningOn';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { pushTokenStore } from './pushTokenStore';
 
 const TOKEN = 'ExponentPushToken[phone-1]';
 
 let server: AppServer;
-let pushTokenStore: typeof import('./pushTokenStore').pushTokenStore;
 
 beforeAll(async () => {
   server = await startAppServer();
-  pushTokenStore = jest.requireActual('./pushTokenStore').pushTokenStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

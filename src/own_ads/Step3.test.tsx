@@ -5,19 +5,17 @@ import { Text } from 'react-native';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeMetro } from '../testing/fakeRecords';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { metroListStore } from './metroListStore';
+import { Step3 } from './Step3';
 
 let server: AppServer;
 let metroAnswer: ScriptedAnswer;
-let Step3: typeof import('./Step3').Step3;
-let metroListStore: typeof import('./metroListStore').metroListStore;
 
 const STATIONS = [fakeMetro({ id: 1, title: 'Арбатская' }), fakeMetro({ id: 2, title: 'Сокол' })];
 
 beforeAll(async () => {
   server = await startAppServer();
   server.script(() => metroAnswer);
-  Step3 = jest.requireActual('./Step3').Step3;
-  metroListStore = jest.requireActual('./metroListStore').metroListStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

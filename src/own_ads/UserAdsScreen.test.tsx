@@ -7,13 +7,13 @@ import { fakeAd } from '../testing/fakeRecords';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
 import { NO_PHOTO_FILE_ID } from './adForm';
+import { UserAdsScreen } from './UserAdsScreen';
+import { userAdsStore } from './userAdsStore';
 
 let server: AppServer;
 let listAnswer: ScriptedAnswer;
 let deleteAnswer: ScriptedAnswer;
 let createAnswer: ScriptedAnswer;
-let UserAdsScreen: typeof import('./UserAdsScreen').UserAdsScreen;
-let userAdsStore: typeof import('./userAdsStore').userAdsStore;
 
 const BIKE = fakeAd({ id: 1, title: 'Велосипед' });
 const SOFA = fakeAd({ id: 2, title: 'Диван' });
@@ -27,8 +27,6 @@ const serve = (request: RecordedRequest): ScriptedAnswer => {
 beforeAll(async () => {
   server = await startAppServer();
   server.script(serve);
-  UserAdsScreen = jest.requireActual('./UserAdsScreen').UserAdsScreen;
-  userAdsStore = jest.requireActual('./userAdsStore').userAdsStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
+import { authTokenStore } from '../api';
 import type { UploadAnswer } from '../api/upload';
+import { categoriesStore } from '../catalogue';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd, fakeCategory, fakeMetro } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
 import { NO_PHOTO_FILE_ID } from './adForm';
+import { metroListStore } from './metroListStore';
+import { userAdsStore } from './userAdsStore';
+import { UserCreateUpdateAdsScreen as Screen } from './UserCreateUpdateAdsScreen';
 
 const mockPicker = { results: [] as ImagePickerResult[] };
 jest.mock('expo-image-picker', () => ({
@@ -33,13 +38,6 @@ jest.mock('../api/upload', () => ({
 }));
 
 let server: AppServer;
-let Screen: typeof import('./UserCreateUpdateAdsScreen').UserCreateUpdateAdsScreen;
-let stores: {
-  token: typeof import('../api').authTokenStore;
-  categories: typeof import('../catalogue').categoriesStore;
-  userAds: typeof import('./userAdsStore').userAdsStore;
-  metro: typeof import('./metroListStore').metroListStore;
-};
 
 const STATION = fakeMetro({ id: 5, title: 'Сокол' });
 const CREATED = fakeAd({ id: 90, title: 'Велосипед' });
@@ -53,13 +51,6 @@ const serve = (request: RecordedRequest): ScriptedAnswer => {
 beforeAll(async () => {
   server = await startAppServer();
   server.script(serve);
-  Screen = jest.requireActual('./UserCreateUpdateAdsScreen').UserCreateUpdateAdsScreen;
-  stores = {
-    token: jest.requireActual('../api').authTokenStore,
-    categories: jest.requireActual('../catalogue').categoriesStore,
-    userAds: jest.requireActual('./userAdsStore').userAdsStore,
-    metro: jest.requireActual('./metroListStore').metroListStore,
-  };
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -67,11 +58,11 @@ beforeEach(async () => {
   mockPicker.results = [];
   mockUploads.calls = [];
   mockUploads.answer = (uri) => ({ delayMs: 0, answer: stored(idOf(uri)) });
-  stores.categories.setState({
+  categoriesStore.setState({
     categories: [fakeCategory({ id: 7, title: 'Работа', titleKG: 'Жумуш', children: [] })],
   });
-  stores.userAds.setState({ data: [], loading: false, error: null });
-  await act(() => stores.token.getState().updateToken('token-1'));
+  userAdsStore.setState({ data: [], loading: false, error: null });
+  await act(() => authTokenStore.getState().updateToken('token-1'));
   server.requests.length = 0;
 });
 
@@ -105,7 +96,7 @@ async function pickPhotos(...ids: number[]) {
 }
 
 /** Step 3 has loaded its stations, as it does on every showing. */
-const stationsLoaded = () => waitFor(() => expect(stores.metro.getState().loading).toBe(false));
+const stationsLoaded = () => waitFor(() => expect(metroListStore.getState().loading).toBe(false));
 
 async function fillStep3() {
   await stationsLoaded();
@@ -223,7 +214,7 @@ describe('save', () => {
     await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(bodyOf(creates()[0]!)).toEqual(expectedBody([31, 32, 33]));
-    await waitFor(() => expect(stores.userAds.getState().data).toEqual([CREATED]));
+    await waitFor(() => expect(userAdsStore.getState().data).toEqual([CREATED]));
   });
 
   it('runs once: the waiting step replaces "save" at once', async () => {
@@ -251,7 +242,7 @@ describe('a create the server refused', () => {
       await screen.findByText('Жарнама кошулган жок. Байланышты текшерип, кайра аракет кылыңыз'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Ураа, жарнама ийгиликтүү кошулду')).toBeNull();
-    expect(stores.userAds.getState().data).toEqual([]);
+    expect(userAdsStore.getState().data).toEqual([]);
 
     refusing = false;
     mockUploads.calls = [];
@@ -259,7 +250,7 @@ describe('a create the server refused', () => {
     await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
     expect(mockUploads.calls).toEqual([]);
     expect(creates().map(bodyOf)).toEqual([expectedBody([71]), expectedBody([71])]);
-    expect(stores.userAds.getState().data).toEqual([CREATED]);
+    expect(userAdsStore.getState().data).toEqual([CREATED]);
     expect(warnings).toContain('Ad creation refused with HTTP 500: Database is locked');
   });
 });

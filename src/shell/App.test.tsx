@@ -1,26 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { phoneBuildFor, setAppConfig } from '../testing/appConfig';
+import { authTokenStore } from '../api';
+import { navigateFromOutside } from '../routes/navigationRef';
+import { currentUserStore } from '../state/currentUserStore';
+import { phoneBuildFor } from '../testing/appConfig';
 import { fakeUser } from '../testing/fakeRecords';
-import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 import { listSettled, pressTab } from '../testing/renderScreen';
+import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+import { startForTests } from '../testing/startForTests';
+import App from './App';
 
 let server: ScriptedServer;
-let App: typeof import('./App').default;
-let authTokenStore: typeof import('../api').authTokenStore;
-let currentUserStore: typeof import('../state/currentUserStore').currentUserStore;
-let navigateFromOutside: typeof import('../routes/navigationRef').navigateFromOutside;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) =>
     request.url.startsWith('/api/version') ? { body: { status: 'NONE' } } : { body: fakeUser() },
   );
-  setAppConfig(phoneBuildFor(server.origin));
-  App = jest.requireActual('./App').default;
-  authTokenStore = jest.requireActual('../api').authTokenStore;
-  currentUserStore = jest.requireActual('../state/currentUserStore').currentUserStore;
-  navigateFromOutside = jest.requireActual('../routes/navigationRef').navigateFromOutside;
-  await authTokenStore.restored;
+  await startForTests(server.origin, phoneBuildFor);
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,3 @@
-import './startUp';
-import './feedLoadsAtStart';
-
 import * as Linking from 'expo-linking';
 
 import { linkLogLine } from './linkLog';

@@ -1,20 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { phoneBuildFor, setAppConfig } from '../testing/appConfig';
+import { adsFilterStore as filter } from '../catalogue';
+import { notificationsStore as inbox, pushTokenStore as pushTokens } from '../notifications';
+import { navigationRef } from '../routes/navigationRef';
+import { phoneBuildFor } from '../testing/appConfig';
 import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
 import { fakeAd } from '../testing/fakeRecords';
 import { fakeNotificationResponse, pushService, type PushContent } from '../testing/pushService';
 import { listSettled } from '../testing/renderScreen';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+import { startForTests } from '../testing/startForTests';
+import App from './App';
+import { handlePushNotifications } from './handlePushNotifications';
 
 let server: ScriptedServer;
-let App: typeof import('./App').default;
-let handlePushNotifications: typeof import('./handlePushNotifications').handlePushNotifications;
-let navigationRef: typeof import('../routes/navigationRef').navigationRef;
-let filter: typeof import('../catalogue').adsFilterStore;
-let inbox: typeof import('../notifications').notificationsStore;
-let pushTokens: typeof import('../notifications').pushTokenStore;
 
 beforeAll(async () => {
   server = await startScriptedServer((request) => {
@@ -24,14 +24,7 @@ beforeAll(async () => {
     if (request.url === '/api/ads/42') return { body: fakeAd({ id: 42, title: 'Велосипед' }) };
     return { body: [] };
   });
-  setAppConfig(phoneBuildFor(server.origin));
-  App = jest.requireActual('./App').default;
-  handlePushNotifications = jest.requireActual('./handlePushNotifications').handlePushNotifications;
-  navigationRef = jest.requireActual('../routes/navigationRef').navigationRef;
-  filter = jest.requireActual('../catalogue').adsFilterStore;
-  ({ notificationsStore: inbox, pushTokenStore: pushTokens } =
-    jest.requireActual('../notifications'));
-  await inbox.restored;
+  await startForTests(server.origin, phoneBuildFor);
 });
 afterAll(() => server.close());
 

@@ -71,7 +71,16 @@ export const currentUserStore = create<CurrentUserState>()((set, get) => ({
   },
 }));
 
-// Every token change (sign-in, sign-out, a 401, the read-back at start) refreshes the profile.
-authTokenStore.subscribe(() => {
-  void currentUserStore.getState().fetchUser();
-});
+let followingToken = false;
+
+/**
+ * From now on every token change (sign-in, sign-out, a 401, the read-back at start) refreshes the
+ * profile. The start installs it before the token is read back; a second call adds nothing.
+ */
+export function followToken(): void {
+  if (followingToken) return;
+  followingToken = true;
+  authTokenStore.subscribe(() => {
+    void currentUserStore.getState().fetchUser();
+  });
+}

@@ -17,9 +17,18 @@ export const interfaceLanguageStore = create<InterfaceLanguageState>()((set) => 
   },
 }));
 
-// The interface follows the profile; without a user (signed out) it keeps the last language.
-currentUserStore.subscribe(({ user }) => {
-  if (user && typeof user.lang === 'string') {
-    interfaceLanguageStore.getState().change(user.lang);
-  }
-});
+let followingProfile = false;
+
+/**
+ * From now on the interface follows the profile's language; without a user (signed out) it keeps
+ * the last one. A second call adds nothing.
+ */
+export function followProfileLanguage(): void {
+  if (followingProfile) return;
+  followingProfile = true;
+  currentUserStore.subscribe(({ user }) => {
+    if (user && typeof user.lang === 'string') {
+      interfaceLanguageStore.getState().change(user.lang);
+    }
+  });
+}

@@ -39,10 +39,14 @@ async function cutOff(app: ReturnType<typeof startApp>) {
   app.client.setConfig({ baseUrl: `${closed.origin}/api` });
 }
 
-/** Loads the app's start-up afresh, with a device storage holding `saved` as the token. */
+/**
+ * Starts a fresh run of the app's modules (all but the feed's first loads), with a device storage
+ * holding `saved` as the token: each case needs a token store of its own to read it back.
+ */
 function startApp(saved: string | null) {
   const storage = memoryStorage(saved === null ? {} : { [AUTH_TOKEN_KEY]: savedToken(saved) });
   let app!: {
+    start: typeof import('../shell/startApp');
     api: typeof import('../api');
     users: typeof import('./currentUserStore');
     language: typeof import('./interfaceLanguageStore');
@@ -51,8 +55,8 @@ function startApp(saved: string | null) {
   };
   jest.isolateModules(() => {
     jest.doMock('../api/tokenStorage', () => ({ tokenStorage: storage }));
-    jest.requireActual('../shell/startUp');
     app = {
+      start: jest.requireActual('../shell/startApp'),
       api: jest.requireActual('../api'),
       users: jest.requireActual('./currentUserStore'),
       language: jest.requireActual('./interfaceLanguageStore'),
@@ -60,9 +64,12 @@ function startApp(saved: string | null) {
       client: jest.requireActual('../api/generated/client.gen').client,
     };
   });
+  app.start.connectApp();
+  const readBack = app.start.readBackSaved();
   const token = app.api.authTokenStore;
   const user = app.users.currentUserStore;
   return {
+    connect: app.start.connectApp,
     storage,
     token,
     user,
@@ -71,7 +78,7 @@ function startApp(saved: string | null) {
     client: app.client,
     /** Resolves once the read-back and the profile fetch it set off are over. */
     settled: async () => {
-      await token.restored;
+      await readBack;
       await until(() => !user.getState().loading || !token.getState().token);
     },
   };
@@ -118,6 +125,27 @@ describe('start-up', () => {
 });
 
 describe('token changes', () => {
+  it('a second start subscribes nothing twice: one profile fetch and language pass per change', async () => {
+    meAnswer = { body: profile('RU') };
+    const app = startApp('t');
+    await app.settled();
+    /** The language changes that a sign-in with `token` sets off, once its profile is in. */
+    const languageChangesFor = async (token: string) => {
+      let changes = 0;
+      const stop = app.language.subscribe(() => changes++);
+      const fetched = profileFetches().length;
+      app.token.getState().updateToken(token);
+      await until(() => profileFetches().length > fetched && !app.user.getState().loading);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      stop();
+      return changes;
+    };
+    const once = await languageChangesFor('t2');
+    app.connect();
+    expect(await languageChangesFor('t3')).toBe(once);
+    expect(profileFetches()).toHaveLength(3);
+  });
+
   it('updateToken with the token already held fetches the profile again', async () => {
     const app = startApp('t');
     await app.settled();

@@ -37,17 +37,35 @@ const saved = (token: unknown, version = 0) => JSON.stringify({ state: { token }
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('read-back', () => {
+  it('waits for restore: creating the store reads and writes nothing, and restore reads once', async () => {
+    const storage = memoryStorage({ [KEY]: saved('abc') });
+    const reads = jest.spyOn(storage, 'getItem');
+    const { store, seen } = makeStore(storage);
+    store.getState().updateToken('fresh');
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    expect(storage.texts.get(KEY)).toBe(saved('abc'));
+
+    const restoring = store.restore();
+    expect(store.restore()).toBe(restoring);
+    await restoring;
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['fresh', 'fresh']);
+    expect(storage.texts.get(KEY)).toBe(saved('fresh'));
+  });
+
   it('lays the saved data over the initial state, and that counts as a change', async () => {
     const { store, seen } = makeStore(memoryStorage({ [KEY]: saved('abc') }));
     expect(store.getState().token).toBeNull();
-    await store.restored;
+    await store.restore();
     expect(store.getState().token).toBe('abc');
     expect(seen).toEqual(['abc']);
   });
 
   it('counts as a change also when nothing was saved', async () => {
     const { store, seen } = makeStore(memoryStorage());
-    await store.restored;
+    await store.restore();
     expect(seen).toEqual([null]);
   });
 
@@ -61,7 +79,7 @@ describe('read-back', () => {
     const warnings = captureWarnings();
     const storage = memoryStorage({ [KEY]: text });
     const { store, seen } = makeStore(storage);
-    await store.restored;
+    await store.restore();
     expect(store.getState().token).toBeNull();
     expect(typeof store.getState().updateToken).toBe('function');
     expect(seen).toEqual([null]);
@@ -75,7 +93,7 @@ describe('read-back', () => {
       setItem: () => Promise.resolve(),
     };
     const { store } = makeStore(storage);
-    await expect(store.restored).resolves.toBeUndefined();
+    await expect(store.restore()).resolves.toBeUndefined();
     expect(store.getState().token).toBeNull();
     expect(warnings).toEqual([`Could not read "${KEY}": locked`]);
   });
@@ -86,7 +104,7 @@ describe('read-back', () => {
       version: 0,
     });
     const { store } = makeStore(memoryStorage({ [KEY]: text }));
-    await store.restored;
+    await store.restore();
     expect(typeof store.getState().updateToken).toBe('function');
     expect(store.getState()).not.toHaveProperty('admin');
   });
@@ -95,7 +113,7 @@ describe('read-back', () => {
     const storage = memoryStorage({ [KEY]: saved('old') });
     const { store } = makeStore(storage);
     store.getState().updateToken('fresh');
-    await store.restored;
+    await store.restore();
     await settle();
     expect(store.getState().token).toBe('fresh');
     expect(storage.texts.get(KEY)).toBe(saved('fresh'));
@@ -121,7 +139,7 @@ describe('writing', () => {
         ),
     };
     const { store } = makeStore(slowFirst);
-    await store.restored;
+    await store.restore();
     store.getState().updateToken('a');
     store.getState().updateToken('b');
     store.getState().updateToken(null);
@@ -145,7 +163,7 @@ describe('writing', () => {
         fail ? Promise.reject(new Error('full')) : storage.setItem(key, value),
     };
     const { store } = makeStore(flaky);
-    await store.restored;
+    await store.restore();
     store.getState().updateToken('a');
     await settle();
     fail = false;
@@ -186,7 +204,7 @@ describe('merge', () => {
     const storage = memoryStorage({ [KEY]: savedNames(['a', 'b']) });
     const { store, calls } = makeMergingStore(storage);
     store.getState().addName('c');
-    await store.restored;
+    await store.restore();
     await settle();
     expect(calls).toEqual([[{ names: ['a', 'b'] }, { names: ['c'] }]]);
     expect(store.getState().names).toEqual(['a', 'b', 'c*']);
@@ -196,7 +214,7 @@ describe('merge', () => {
 
   it('is given the initial data when nothing changed before the read-back', async () => {
     const { store, calls } = makeMergingStore(memoryStorage({ [KEY]: savedNames(['a']) }));
-    await store.restored;
+    await store.restore();
     expect(calls).toEqual([[{ names: ['a'] }, { names: [] }]]);
     expect(store.getState().names).toEqual(['a']);
   });
@@ -204,7 +222,7 @@ describe('merge', () => {
   it('is not asked when nothing usable was saved: the changes made before stay', async () => {
     const { store, calls } = makeMergingStore(memoryStorage());
     store.getState().addName('c');
-    await store.restored;
+    await store.restore();
     expect(calls).toEqual([]);
     expect(store.getState().names).toEqual(['c']);
   });

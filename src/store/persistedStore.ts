@@ -25,8 +25,11 @@ export interface PersistedStoreOptions<Data extends object, Actions extends obje
 }
 
 export type PersistedStore<T> = UseBoundStore<StoreApi<T>> & {
-  /** Settles once the saved data has been read back (or found missing or unusable). */
-  restored: Promise<void>;
+  /**
+   * Reads the saved data back and from then on saves every change. The first call starts it; every
+   * call answers the same promise, settled once the data is in (or found missing or unusable).
+   */
+  restore: () => Promise<void>;
 };
 
 interface SavedText<Data> {
@@ -35,9 +38,11 @@ interface SavedText<Data> {
 }
 
 /**
- * A store whose data fields are saved as JSON after every change and read back once, asynchronously,
- * at creation. The read-back is laid over the state (through `merge` when given) and always counts
- * as a change, so subscribers react to a restored value exactly as to a fresh one.
+ * A store whose data fields are read back once, asynchronously, when `restore` is first called, and
+ * saved as JSON after every change from then on. Creating it reads and writes nothing, so a store
+ * made as its module loads waits for the app's start. The read-back is laid over the state (through
+ * `merge` when given) and always counts as a change, so subscribers react to a restored value
+ * exactly as to a fresh one.
  */
 export function createPersistedStore<Data extends object, Actions extends object>(
   options: PersistedStoreOptions<Data, Actions>,
@@ -49,16 +54,14 @@ export function createPersistedStore<Data extends object, Actions extends object
     ...options.actions(set, get),
   }));
 
-  let readBack = false;
-  let changedBeforeReadBack = false;
+  // Every change makes a new state record: a state other than this one has been changed.
+  const initialState = store.getState();
   // Writes run one after another, so the text left in storage is always that of the latest change.
   let pendingWrite: Promise<void> = Promise.resolve();
+  let restoring: Promise<void> | undefined;
 
   const dataOf = (state: Data): Data =>
     Object.fromEntries(dataKeys.map((name) => [name, state[name]])) as Data;
-  // A change made before the read-back arrived is newer than what was saved.
-  const merge: (saved: Data, current: Data) => Data =
-    options.merge ?? ((saved, current) => (changedBeforeReadBack ? current : saved));
 
   const save = (state: Data & Actions) => {
     const text = JSON.stringify({ state: dataOf(state), version } satisfies SavedText<unknown>);
@@ -67,22 +70,20 @@ export function createPersistedStore<Data extends object, Actions extends object
       .catch((failure: unknown) => logFailure(`Could not save "${key}"`, failure));
   };
 
-  store.subscribe((state) => {
-    if (readBack) {
-      save(state);
-    } else {
-      changedBeforeReadBack = true;
-    }
-  });
+  // A change made before the read-back arrived is newer than what was saved.
+  const merge =
+    options.merge ??
+    ((saved: Data, current: Data) => (store.getState() === initialState ? saved : current));
 
-  const restored = readSaved(storage, key, version, isData).then((saved) => {
-    readBack = true;
+  const readBack = async () => {
+    const saved = await readSaved(storage, key, version, isData);
+    store.subscribe(save);
     // Only data fields are laid over, so stored text can never replace an action.
     const data = saved === undefined ? {} : dataOf(merge(saved, dataOf(store.getState())));
     store.setState(data as Partial<Data & Actions>);
-  });
+  };
 
-  return Object.assign(store, { restored });
+  return Object.assign(store, { restore: () => (restoring ??= readBack()) });
 }
 
 async function readSaved<Data>(

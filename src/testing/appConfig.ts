@@ -16,11 +16,14 @@ let current: TestAppConfig = DEFAULT_CONFIG;
 
 /**
  * Sets what the build configuration says (null: a build without one) for the rest of this test
- * file. Settings are read when a module loads, so load the modules under test after this.
+ * file, or until set again. The app reads a setting each time it needs one.
  */
 export function setAppConfig(config: TestAppConfig): void {
   current = config;
 }
+
+/** A build made for the server at `siteOrigin`, with nothing else set. */
+export const siteBuildFor = (siteOrigin: string): TestAppConfig => ({ extra: { siteOrigin } });
 
 /**
  * A phone build made for the server at `siteOrigin`, with a push project id: the whole app drawn

@@ -1,23 +1,31 @@
-import { setAppConfig } from './appConfig';
+import { configureApiClient } from '../api';
+import { setAppConfig, siteBuildFor } from './appConfig';
 import {
   startScriptedServer,
   type RecordedRequest,
   type ScriptedAnswer,
   type ScriptedServer,
 } from './scriptedServer';
+import { startForTests } from './startForTests';
 
 export interface AppServer extends ScriptedServer {
   /** Answers the next requests by this script, until it is set again. */
   script: (answer: (request: RecordedRequest) => ScriptedAnswer) => void;
-  /** Points the app's client at a port where nothing listens: the server is unreachable. */
+  /** Points the app at a port where nothing listens: the server is unreachable. */
   cutOff: () => Promise<void>;
-  /** Points the app's client back at this server. */
+  /** Points the app back at this server. */
   reconnect: () => void;
 }
 
+/** The app's settings name `origin` as the site, and its client is pointed there again. */
+function pointAt(origin: string): void {
+  setAppConfig(siteBuildFor(origin));
+  configureApiClient();
+}
+
 /**
- * A scripted server that the app's client talks to: call it before the modules under test load,
- * since they read the site origin when they load. Without a script every request gets 404.
+ * A scripted server, and the app started against it (`startForTests`). Without a script every
+ * request gets 404.
  */
 export async function startAppServer(): Promise<AppServer> {
   let answer = (_request: RecordedRequest): ScriptedAnswer => ({
@@ -25,11 +33,7 @@ export async function startAppServer(): Promise<AppServer> {
     body: { statusCode: 404, message: 'Not Found' },
   });
   const server = await startScriptedServer((request) => answer(request));
-  setAppConfig({ extra: { siteOrigin: server.origin } });
-  jest.requireActual('../shell/startUp');
-  const { client } = jest.requireActual<typeof import('../api/generated/client.gen')>(
-    '../api/generated/client.gen',
-  );
+  await startForTests(server.origin);
   return {
     ...server,
     script: (next) => {
@@ -38,9 +42,9 @@ export async function startAppServer(): Promise<AppServer> {
     cutOff: async () => {
       const gone = await startScriptedServer(() => ({}));
       await gone.close();
-      client.setConfig({ baseUrl: `${gone.origin}/api` });
+      pointAt(gone.origin);
     },
-    reconnect: () => client.setConfig({ baseUrl: `${server.origin}/api` }),
+    reconnect: () => pointAt(server.origin),
   };
 }
 

@@ -1,8 +1,8 @@
-import { IOS_UPDATE_LINK } from '../api';
+import { iosUpdateLink } from '../api';
 import { versionName } from './versionName';
 
 /** The iOS build has its own version line on the server and its own store page. */
-export const appVersion = {
+export const appVersion = () => ({
   text: `ios_${versionName()}`,
-  storePage: IOS_UPDATE_LINK,
-};
+  storePage: iosUpdateLink(),
+});

@@ -1,8 +1,8 @@
-import { ANDROID_UPDATE_LINK } from '../api';
+import { androidUpdateLink } from '../api';
 import { versionName } from './versionName';
 
 /** How this build introduces itself to the version check, and where its store page is. */
-export const appVersion = {
+export const appVersion = () => ({
   text: `android_${versionName()}`,
-  storePage: ANDROID_UPDATE_LINK,
-};
+  storePage: androidUpdateLink(),
+});

@@ -1,36 +1,26 @@
-import { setAppConfig } from '../testing/appConfig';
+import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
-import {
-  startScriptedServer,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from '../testing/scriptedServer';
+import type { ScriptedAnswer } from '../testing/scriptedServer';
+import { versionStore as store } from './versionStore';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));
 
-let server: ScriptedServer;
+let server: AppServer;
 let answer: ScriptedAnswer;
 
 beforeAll(async () => {
-  server = await startScriptedServer(() => answer);
+  server = await startAppServer();
+  server.script(() => answer);
 });
 afterAll(() => server.close());
-
-/** A fresh run of the app's modules, with the client pointed at `origin`. */
-function freshStore(origin: string) {
-  setAppConfig({ extra: { siteOrigin: origin } });
-  let store!: typeof import('./versionStore').versionStore;
-  jest.isolateModules(() => {
-    jest.requireActual('../shell/startUp');
-    store = jest.requireActual('./versionStore').versionStore;
-  });
-  return store;
-}
+beforeEach(() => {
+  server.reconnect();
+  store.setState({ status: 'NONE' });
+});
 
 describe('versionStore', () => {
   it('takes the status of an answer with data, asking with the version text of this build', async () => {
     answer = { body: { status: 'REQUIRED' } };
-    const store = freshStore(server.origin);
     expect(store.getState().status).toBe('NONE');
     await store.getState().checkVersion();
     expect(store.getState().status).toBe('REQUIRED');
@@ -46,7 +36,6 @@ describe('versionStore', () => {
     ['a record without a status text', { body: { status: 7 } }],
   ])('keeps the status it had on %s', async (_case, failure: ScriptedAnswer) => {
     answer = { body: { status: 'OPTIONAL' } };
-    const store = freshStore(server.origin);
     await store.getState().checkVersion();
     answer = failure;
     await store.getState().checkVersion();
@@ -55,16 +44,12 @@ describe('versionStore', () => {
 
   it('falls back to NONE when the server cannot be reached', async () => {
     answer = { body: { status: 'OPTIONAL' } };
-    const store = freshStore(server.origin);
     await store.getState().checkVersion();
     const warnings = captureWarnings();
 
-    const closed = await startScriptedServer(() => ({}));
-    await closed.close();
-    const unreachable = freshStore(closed.origin);
-    unreachable.setState({ status: 'OPTIONAL' });
-    await unreachable.getState().checkVersion();
-    expect(unreachable.getState().status).toBe('NONE');
+    await server.cutOff();
+    await store.getState().checkVersion();
+    expect(store.getState().status).toBe('NONE');
     expect(warnings).toEqual(['Version check failed: fetch failed']);
   });
 });

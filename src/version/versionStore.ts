@@ -18,7 +18,7 @@ export const versionStore = create<VersionState>()((set) => ({
   checkVersion: async () => {
     const answer = await callServer(
       'Version check',
-      VersionPublicService.versionControllerFindAll({ query: { version: appVersion.text } }),
+      VersionPublicService.versionControllerFindAll({ query: { version: appVersion().text } }),
     );
     // A refusal leaves the status as it was; so does a record without a status text.
     if (answer.kind === 'data' && typeof answer.data.status === 'string') {

@@ -1,4 +1,4 @@
-import { API } from '../addresses';
+import { apiAddress } from '../addresses';
 import { logFailure } from '../../store/logFailure';
 import { compressImageToTargetSize } from './photoCompression';
 import { discardPhoto, encodeJpeg, uploadPhoto } from './photoFiles';
@@ -25,7 +25,7 @@ export async function postUploadFile(
       return undefined;
     }
     sent = compression.photo.uri;
-    return await uploadPhoto(sent, `${API}${UPLOAD_PATH}`, token);
+    return await uploadPhoto(sent, `${apiAddress()}${UPLOAD_PATH}`, token);
   } catch (failure) {
     logFailure('Photo upload failed', failure);
     return undefined;

@@ -2,14 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { setAppConfig } from '../../testing/appConfig';
+import { AdShareButton } from './AdShareButton';
 
-let AdShareButton: typeof import('./AdShareButton').AdShareButton;
-
-beforeAll(() => {
-  // The site origin is read once, when the address constants load.
-  setAppConfig({ extra: { siteOrigin: 'https://ads.example.org' } });
-  AdShareButton = jest.requireActual('./AdShareButton').AdShareButton;
-});
+beforeAll(() => setAppConfig({ extra: { siteOrigin: 'https://ads.example.org' } }));
 
 const routeOf = (id: number) => ({ key: 'Detail-1', name: 'Detail' as const, params: { id } });
 

@@ -3,20 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
 import type { AdDto } from '../../api';
-import { captureWarnings } from '../../testing/consoleWatch';
+import { interfaceLanguageStore as language } from '../../state/interfaceLanguageStore';
 import { startAppServer, type AppServer } from '../../testing/appServer';
+import { captureWarnings } from '../../testing/consoleWatch';
 import { fakeAd, fakeCategory, fakeMetro } from '../../testing/fakeRecords';
 import { renderScreen } from '../../testing/renderScreen';
 import type { ScriptedAnswer } from '../../testing/scriptedServer';
+import { DetailAds } from './DetailAds';
 
 let server: AppServer;
-let DetailAds: typeof import('./DetailAds').DetailAds;
-let language: typeof import('../../state/interfaceLanguageStore').interfaceLanguageStore;
 
 beforeAll(async () => {
   server = await startAppServer();
-  DetailAds = jest.requireActual('./DetailAds').DetailAds;
-  language = jest.requireActual('../../state/interfaceLanguageStore').interfaceLanguageStore;
 });
 afterAll(() => server.close());
 

@@ -1,13 +1,7 @@
 import { setAppConfig } from '../../testing/appConfig';
+import { adPhotoAddress } from './adPhotoAddress';
 
-let adPhotoAddress: typeof import('./adPhotoAddress').adPhotoAddress;
-
-beforeAll(() => {
-  setAppConfig({ extra: { siteOrigin: 'https://ads.example.org' } });
-  jest.isolateModules(() => {
-    adPhotoAddress = jest.requireActual('./adPhotoAddress').adPhotoAddress;
-  });
-});
+beforeAll(() => setAppConfig({ extra: { siteOrigin: 'https://ads.example.org' } }));
 
 describe('adPhotoAddress', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { DOMAIN } from '../../api';
+import { siteOrigin } from '../../api';
 
 /** The ad's page on the service's site. */
-export const adShareLink = (id: number): string => `${DOMAIN}/ads/${id}`;
+export const adShareLink = (id: number): string => `${siteOrigin()}/ads/${id}`;

@@ -1,14 +1,13 @@
+import { startAppServer, type AppServer } from '../../testing/appServer';
 import { captureWarnings } from '../../testing/consoleWatch';
 import { fakeAd } from '../../testing/fakeRecords';
-import { startAppServer, type AppServer } from '../../testing/appServer';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
+import { createAdStore } from './adStore';
 
 let server: AppServer;
-let createAdStore: typeof import('./adStore').createAdStore;
 
 beforeAll(async () => {
   server = await startAppServer();
-  createAdStore = jest.requireActual('./adStore').createAdStore;
 });
 afterAll(() => server.close());
 beforeEach(() => {

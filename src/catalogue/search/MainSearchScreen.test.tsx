@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CategoryDto } from '../../api';
-import { captureWarnings } from '../../testing/consoleWatch';
+import { navigationRef } from '../../routes/navigationRef';
+import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
 import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
+import { captureWarnings } from '../../testing/consoleWatch';
 import { fakeAd, fakeCategory } from '../../testing/fakeRecords';
 import { listSettled, renderScreen } from '../../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
+import { adsFilterStore } from '../adsFilterStore';
+import { categoriesStore } from '../categoriesStore';
+import { adsSearchResultStore } from './adsSearchResultStore';
+import { MainSearchScreen } from './MainSearchScreen';
 
 let server: AppServer;
-let MainSearchScreen: typeof import('./MainSearchScreen').MainSearchScreen;
-let navigationRef: typeof import('../../routes/navigationRef').navigationRef;
-let stores: {
-  results: typeof import('./adsSearchResultStore').adsSearchResultStore;
-  categories: typeof import('../categoriesStore').categoriesStore;
-  filter: typeof import('../adsFilterStore').adsFilterStore;
-  language: typeof import('../../state/interfaceLanguageStore').interfaceLanguageStore;
-};
 
 const sub = (id: number, title: string, titleKG: string) => ({ id, title, titleKG });
 const work = fakeCategory({
@@ -34,22 +32,14 @@ const tree: CategoryDto[] = [work, housing];
 
 beforeAll(async () => {
   server = await startAppServer();
-  MainSearchScreen = jest.requireActual('./MainSearchScreen').MainSearchScreen;
-  navigationRef = jest.requireActual('../../routes/navigationRef').navigationRef;
-  stores = {
-    results: jest.requireActual('./adsSearchResultStore').adsSearchResultStore,
-    categories: jest.requireActual('../categoriesStore').categoriesStore,
-    filter: jest.requireActual('../adsFilterStore').adsFilterStore,
-    language: jest.requireActual('../../state/interfaceLanguageStore').interfaceLanguageStore,
-  };
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  stores.results.setState({ data: [], total: 0, loading: true, error: null, searched: null });
-  stores.categories.setState({ categories: tree, loading: false, error: null });
-  stores.filter.setState({ categoryId: null, title: null, page: 1 });
-  stores.language.getState().change('KG');
+  adsSearchResultStore.setState({ data: [], total: 0, loading: true, error: null, searched: null });
+  categoriesStore.setState({ categories: tree, loading: false, error: null });
+  adsFilterStore.setState({ categoryId: null, title: null, page: 1 });
+  interfaceLanguageStore.getState().change('KG');
   server.requests.length = 0;
 });
 
@@ -75,7 +65,7 @@ const chipTitles = (row: 'active-chips' | 'choice-chips') =>
 const showResults = async (answer = twoAdsOf()) => {
   server.script(answer);
   await renderScreen(MainSearchScreen, 'Search Result');
-  await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+  await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
   await listSettled();
 };
 
@@ -95,7 +85,7 @@ describe('the chip rows', () => {
       null,
     ],
   ])('%s', async (_case, categoryId, active, choices) => {
-    stores.filter.setState({ categoryId });
+    adsFilterStore.setState({ categoryId });
     await showResults();
     expect(chipTitles('active-chips')).toEqual(active);
     expect(chipTitles('choice-chips')).toEqual(choices);
@@ -108,13 +98,17 @@ describe('the chip rows', () => {
     ['the subcategory chip of the path widens to its parent', 12, 'Кошумча жумуш', 1],
     ['the parent chip of a subcategory widens to all categories', 12, 'Жумуш', null],
   ])('%s, and page 1 of it replaces the list', async (_case, from, pressed, to) => {
-    stores.filter.setState({ categoryId: from, title: 'велосипед', page: 3 });
+    adsFilterStore.setState({ categoryId: from, title: 'велосипед', page: 3 });
     await showResults();
     server.requests.length = 0;
     await fireEvent.press(screen.getByRole('button', { name: pressed }));
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     await listSettled();
-    expect(stores.filter.getState()).toMatchObject({ categoryId: to, title: 'велосипед', page: 1 });
+    expect(adsFilterStore.getState()).toMatchObject({
+      categoryId: to,
+      title: 'велосипед',
+      page: 1,
+    });
     expect(asked()).toEqual([
       {
         ...(to === null ? {} : { categoryIds: String(to) }),
@@ -127,27 +121,27 @@ describe('the chip rows', () => {
   });
 
   it('names the chips in the Russian interface', async () => {
-    stores.filter.setState({ categoryId: 12 });
+    adsFilterStore.setState({ categoryId: 12 });
     await showResults();
-    await act(() => stores.language.getState().change('RU'));
+    await act(() => interfaceLanguageStore.getState().change('RU'));
     expect(chipTitles('active-chips')).toEqual(['Работа', 'Подработка']);
   });
 });
 
 describe('when the results are fetched', () => {
   it('asks for page 1 on focus, and again when the screen is focused again', async () => {
-    stores.filter.setState({ categoryId: 2, page: 4 });
+    adsFilterStore.setState({ categoryId: 2, page: 4 });
     await showResults(twoAdsOf(120));
     expect(asked()).toEqual([{ categoryIds: '2', page: '1', size: '50' }]);
 
     // Scrolled on to page 2, then an ad opened and closed again.
-    await act(() => stores.results.getState().fetchNextPage());
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+    await act(() => adsSearchResultStore.getState().fetchNextPage());
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     expect(screen.getByText('2 p2 #1')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '2 p2 #1' }));
     expect(await screen.findByText('{"id":201}')).toBeOnTheScreen();
     await act(() => navigationRef.goBack());
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     await listSettled();
 
     expect(asked().map(({ page }) => page)).toEqual(['1', '2', '1']);
@@ -158,15 +152,15 @@ describe('when the results are fetched', () => {
   it('asks again when the title or the category changes while it has focus, once for both', async () => {
     await showResults();
     const settle = async () => {
-      await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+      await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
       await listSettled();
     };
     // As opened notifications do: a category alone, then the title and the category together.
-    await act(() => stores.filter.getState().updateCategory(1));
+    await act(() => adsFilterStore.getState().updateCategory(1));
     await settle();
     await act(() => {
-      stores.filter.getState().updateTitle('диван');
-      stores.filter.getState().updateCategory(2);
+      adsFilterStore.getState().updateTitle('диван');
+      adsFilterStore.getState().updateCategory(2);
     });
     await settle();
     expect(asked()).toEqual([
@@ -179,13 +173,13 @@ describe('when the results are fetched', () => {
 
   it('asks for page 1 on the pull gesture, keeping the old list until it arrives', async () => {
     await showResults(twoAdsOf(120));
-    await act(() => stores.results.getState().fetchNextPage());
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+    await act(() => adsSearchResultStore.getState().fetchNextPage());
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     server.script((request) => ({ ...twoAdsOf(120)(request), delayMs: 50 }));
     await act(() => fireEvent(screen.getByTestId('ad-list'), 'refresh'));
-    expect(stores.results.getState().loading).toBe(true);
+    expect(adsSearchResultStore.getState().loading).toBe(true);
     expect(screen.getByText('all p2 #1')).toBeOnTheScreen();
-    await waitFor(() => expect(stores.results.getState().loading).toBe(false));
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     await listSettled();
     expect(asked().map(({ page }) => page)).toEqual(['1', '2', '1']);
     expect(screen.queryByText('all p2 #1')).toBeNull();

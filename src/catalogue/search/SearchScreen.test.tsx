@@ -2,19 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CategoryDto } from '../../api';
+import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
 import { startAppServer, type AppServer } from '../../testing/appServer';
 import { fakeCategory } from '../../testing/fakeRecords';
 import { renderScreen } from '../../testing/renderScreen';
+import { adsFilterStore } from '../adsFilterStore';
+import { categoriesStore } from '../categoriesStore';
+import { AdsSearchInput } from './AdsSearchInput';
+import { adsSearchInputStore } from './adsSearchInputStore';
+import { SearchScreen } from './SearchScreen';
 
 let server: AppServer;
-let SearchScreen: typeof import('./SearchScreen').SearchScreen;
-let AdsSearchInput: typeof import('./AdsSearchInput').AdsSearchInput;
-let stores: {
-  input: typeof import('./adsSearchInputStore').adsSearchInputStore;
-  categories: typeof import('../categoriesStore').categoriesStore;
-  filter: typeof import('../adsFilterStore').adsFilterStore;
-  language: typeof import('../../state/interfaceLanguageStore').interfaceLanguageStore;
-};
 
 const sub = (id: number, title: string, titleKG: string) => ({ id, title, titleKG });
 const tree: CategoryDto[] = [
@@ -34,22 +32,14 @@ const tree: CategoryDto[] = [
 
 beforeAll(async () => {
   server = await startAppServer();
-  SearchScreen = jest.requireActual('./SearchScreen').SearchScreen;
-  AdsSearchInput = jest.requireActual('./AdsSearchInput').AdsSearchInput;
-  stores = {
-    input: jest.requireActual('./adsSearchInputStore').adsSearchInputStore,
-    categories: jest.requireActual('../categoriesStore').categoriesStore,
-    filter: jest.requireActual('../adsFilterStore').adsFilterStore,
-    language: jest.requireActual('../../state/interfaceLanguageStore').interfaceLanguageStore,
-  };
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  stores.input.setState({ value: undefined });
-  stores.categories.setState({ categories: tree, loading: false, error: null });
-  stores.filter.setState({ categoryId: null, title: null, page: 1 });
-  stores.language.getState().change('KG');
+  adsSearchInputStore.setState({ value: undefined });
+  categoriesStore.setState({ categories: tree, loading: false, error: null });
+  adsFilterStore.setState({ categoryId: null, title: null, page: 1 });
+  interfaceLanguageStore.getState().change('KG');
 });
 
 /** Each entry's lines, as [text, bold, grey]. */
@@ -102,34 +92,34 @@ describe('the category entries on "Search"', () => {
       ],
     ],
   ])('%s', async (_case, value, lines) => {
-    stores.input.setState({ value });
+    adsSearchInputStore.setState({ value });
     await renderScreen(SearchScreen, 'Search');
     expect(entryLines()).toEqual(lines);
   });
 
   it('follows the text as it is typed, in the interface language, searching no ads', async () => {
     await renderScreen(SearchScreen, 'Search');
-    await act(() => stores.input.getState().updateValue('кварт'));
-    await act(() => stores.language.getState().change('RU'));
+    await act(() => adsSearchInputStore.getState().updateValue('кварт'));
+    await act(() => interfaceLanguageStore.getState().change('RU'));
     expect(entryLines()).toEqual([
       [
         ['Жильё', true, false],
         ['Сдаю квартиру', false, true],
       ],
     ]);
-    await act(() => stores.input.getState().updateValue('велосипед'));
+    await act(() => adsSearchInputStore.getState().updateValue('велосипед'));
     expect(screen.queryAllByTestId('category-entry')).toHaveLength(0);
     expect(server.requests).toHaveLength(0);
-    expect(stores.filter.getState().title).toBeNull();
+    expect(adsFilterStore.getState().title).toBeNull();
   });
 
   it('chooses the matched subcategory of an entry and shows its results, keeping the title', async () => {
-    stores.filter.setState({ title: 'диван' });
-    stores.input.setState({ value: 'подраб' });
+    adsFilterStore.setState({ title: 'диван' });
+    adsSearchInputStore.setState({ value: 'подраб' });
     await renderScreen(SearchScreen, 'Search');
     await fireEvent.press(screen.getByRole('button', { name: 'Кошумча жумуш' }));
     expect(await screen.findByText('Search Result')).toBeOnTheScreen();
-    expect(stores.filter.getState()).toMatchObject({ categoryId: 12, title: 'диван' });
+    expect(adsFilterStore.getState()).toMatchObject({ categoryId: 12, title: 'диван' });
   });
 });
 
@@ -140,29 +130,29 @@ describe('the search input', () => {
     ['a text sets the title', 'велосипед', 'велосипед'],
     ['an empty text clears it', '', null],
   ])('on submit: %s, keeps the category, then runs onSubmit', async (_case, typed, title) => {
-    stores.filter.setState({ categoryId: 7, title: 'старое' });
-    const onSubmit = jest.fn(() => expect(stores.filter.getState().title).toBe(title));
+    adsFilterStore.setState({ categoryId: 7, title: 'старое' });
+    const onSubmit = jest.fn(() => expect(adsFilterStore.getState().title).toBe(title));
     await renderScreen(() => <AdsSearchInput onSubmit={onSubmit} />, 'Search');
     expect(field().props.value).toBe('старое');
     await fireEvent.changeText(field(), typed);
-    expect(stores.filter.getState().title).toBe('старое');
+    expect(adsFilterStore.getState().title).toBe('старое');
     await fireEvent(field(), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    expect(stores.filter.getState()).toMatchObject({ categoryId: 7, title });
+    expect(adsFilterStore.getState()).toMatchObject({ categoryId: 7, title });
   });
 
   it('clears the field only, with the button it shows while there is text', async () => {
-    stores.filter.setState({ title: 'диван' });
+    adsFilterStore.setState({ title: 'диван' });
     await renderScreen(() => <AdsSearchInput />, 'Search');
     expect(field().props.autoFocus).toBe(true);
     await fireEvent.press(screen.getByTestId('search-field-clear'));
-    expect(stores.input.getState().value).toBe('');
-    expect(stores.filter.getState().title).toBe('диван');
+    expect(adsSearchInputStore.getState().value).toBe('');
+    expect(adsFilterStore.getState().title).toBe('диван');
     expect(screen.queryByTestId('search-field-clear')).toBeNull();
   });
 
   it('read-only: shows the title without editing or clearing, and runs onPress', async () => {
-    stores.filter.setState({ title: 'диван' });
+    adsFilterStore.setState({ title: 'диван' });
     const onPress = jest.fn();
     await renderScreen(() => <AdsSearchInput readOnly onPress={onPress} />, 'Search Result');
     expect(field().props).toMatchObject({ value: 'диван', editable: false, autoFocus: false });

@@ -1,16 +1,14 @@
+import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
 import { captureWarnings } from '../../testing/consoleWatch';
 import { fakeAd } from '../../testing/fakeRecords';
-import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
+import { adsFilterStore as filter } from '../adsFilterStore';
+import { adsSearchResultStore as results } from './adsSearchResultStore';
 
 let server: AppServer;
-let results: typeof import('./adsSearchResultStore').adsSearchResultStore;
-let filter: typeof import('../adsFilterStore').adsFilterStore;
 
 beforeAll(async () => {
   server = await startAppServer();
-  results = jest.requireActual('./adsSearchResultStore').adsSearchResultStore;
-  filter = jest.requireActual('../adsFilterStore').adsFilterStore;
 });
 afterAll(() => server.close());
 

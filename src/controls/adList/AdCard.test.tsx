@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { PHOTO_PATH } from '../../api';
+import { photoAddress } from '../../api';
 import { fakeAd } from '../../testing/fakeRecords';
 import { AdCard } from './AdCard';
 
@@ -24,7 +24,7 @@ describe('AdCard', () => {
     for (const text of ['Велосипед', 'Почти новый', '2026.03.05 12:07', 'Александровски...']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(photoUri()).toMatchObject([{ uri: `${PHOTO_PATH}/file/first.jpg` }]);
+    expect(photoUri()).toMatchObject([{ uri: photoAddress('/file/first.jpg') }]);
     expect(screen.getByText('Велосипед').props.numberOfLines).toBe(2);
     expect(screen.getByText('Почти новый').props.numberOfLines).toBe(2);
   });

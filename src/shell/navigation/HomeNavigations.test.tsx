@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { adsFilterStore as filter } from '../../catalogue';
+import { notificationsStore as inbox } from '../../notifications';
+import { navigationRef } from '../../routes/navigationRef';
 import { queryOf, startAppServer, type AppServer } from '../../testing/appServer';
 import { fakeReceivedNotification } from '../../testing/fakeReceivedNotification';
 import { fakeAd, fakeCategory } from '../../testing/fakeRecords';
 import { listSettled, renderScreen } from '../../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../../testing/scriptedServer';
+import { HomeNavigations } from './HomeNavigations';
 
 let server: AppServer;
-let HomeNavigations: typeof import('./HomeNavigations').HomeNavigations;
-let navigationRef: typeof import('../../routes/navigationRef').navigationRef;
-let filter: typeof import('../../catalogue').adsFilterStore;
 
 const housing = fakeCategory({
   id: 2,
@@ -29,9 +30,6 @@ const serve = (request: RecordedRequest): ScriptedAnswer => {
 
 beforeAll(async () => {
   server = await startAppServer();
-  HomeNavigations = jest.requireActual('./HomeNavigations').HomeNavigations;
-  navigationRef = jest.requireActual('../../routes/navigationRef').navigationRef;
-  filter = jest.requireActual('../../catalogue').adsFilterStore;
 });
 afterAll(() => server.close());
 
@@ -103,11 +101,6 @@ describe('the search routes of the home stack', () => {
 });
 
 describe('the inbox routes of the home stack', () => {
-  let inbox: typeof import('../../notifications').notificationsStore;
-  beforeAll(async () => {
-    inbox = jest.requireActual('../../notifications').notificationsStore;
-    await inbox.restored;
-  });
   beforeEach(() => {
     inbox.setState({ list: [], hasUnread: false });
     inbox

@@ -1,14 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { phoneBuildFor, setAppConfig } from '../../testing/appConfig';
+import { authTokenStore } from '../../api';
+import { navigateFromOutside } from '../../routes/navigationRef';
+import { phoneBuildFor } from '../../testing/appConfig';
 import { fakeAd, fakeUser } from '../../testing/fakeRecords';
 import { listSettled, pressTab } from '../../testing/renderScreen';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { startForTests } from '../../testing/startForTests';
+import App from '../App';
 
 let server: ScriptedServer;
-let App: typeof import('../App').default;
-let authTokenStore: typeof import('../../api').authTokenStore;
-let navigateFromOutside: typeof import('../../routes/navigationRef').navigateFromOutside;
 
 const ADS = [fakeAd({ id: 1, title: 'Велосипед' }), fakeAd({ id: 2, title: 'Диван' })];
 
@@ -21,11 +22,7 @@ beforeAll(async () => {
     const ad = ADS.find(({ id }) => path === `/api/ads/${id}`);
     return ad ? { body: ad } : { body: [] };
   });
-  setAppConfig(phoneBuildFor(server.origin));
-  App = jest.requireActual('../App').default;
-  authTokenStore = jest.requireActual('../../api').authTokenStore;
-  navigateFromOutside = jest.requireActual('../../routes/navigationRef').navigateFromOutside;
-  await authTokenStore.restored;
+  await startForTests(server.origin, phoneBuildFor);
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { feedLoadsBack } from '../catalogue/feedHeadStart';
+import { feedLoadsBack } from '../catalogue/feedLoads';
 import App from './App';
 
 /** The longest the first draw waits for the feed's first answers. */
@@ -12,7 +12,7 @@ const FEED_WAIT_MS = 300;
  * at once, instead of placeholders that a second draw replaces (each takes half a second on a
  * slow phone). A slow server holds the first draw back no longer than the wait.
  */
-export function startApp(): void {
+export function drawApp(): void {
   const waited = new Promise((resolve) => setTimeout(resolve, FEED_WAIT_MS));
   void Promise.race([feedLoadsBack(), waited]).then(() => registerRootComponent(App));
 }

@@ -6,10 +6,10 @@ import { startAppServer, type AppServer } from '../testing/appServer';
 import { fakeAd } from '../testing/fakeRecords';
 import { listSettled, renderScreen } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
+import { beginFeedLoads } from './feedLoads';
+import { HomeScreen } from './HomeScreen';
 
 let server: AppServer;
-let HomeScreen: typeof import('./HomeScreen').HomeScreen;
-let beginFeedLoads: typeof import('./feedHeadStart').beginFeedLoads;
 
 const serve = (request: RecordedRequest): ScriptedAnswer => {
   const path = request.url.split('?')[0];
@@ -23,8 +23,6 @@ const FEED_LOADS = ['/api/ads', '/api/banner', '/api/category/tree'];
 beforeAll(async () => {
   server = await startAppServer();
   server.script(serve);
-  HomeScreen = jest.requireActual('./HomeScreen').HomeScreen;
-  beginFeedLoads = jest.requireActual('./feedHeadStart').beginFeedLoads;
 });
 afterAll(() => server.close());
 
