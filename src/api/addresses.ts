@@ -1,23 +1,36 @@
 import { appSetting } from '../settings/appSettings';
 import { defaultSiteOrigin } from './defaultSiteOrigin';
 
-// Each address is read from the build settings when it is asked for, never as the module loads:
-// loading the api then depends on nothing having been set up before it.
-
 const withoutTrailingSlash = (origin: string) => origin.replace(/\/+$/, '');
 
-/** The service's site origin: share links and the site update target. */
-export const siteOrigin = (): string =>
-  withoutTrailingSlash(appSetting('siteOrigin', defaultSiteOrigin()));
+/**
+ * The service's addresses. Each is read from the build settings when it is asked for, never as
+ * the module loads: loading the api then depends on nothing having been set up before it.
+ */
+export const addresses = {
+  /** The site origin: share links and the site update target. */
+  get DOMAIN(): string {
+    return withoutTrailingSlash(appSetting('siteOrigin', defaultSiteOrigin()));
+  },
+  /** Base address of every REST operation and of the photo upload. */
+  get API(): string {
+    return `${addresses.DOMAIN}/api`;
+  },
+  /** What a stored file's `url` is appended to. */
+  get PHOTO_PATH(): string {
+    return addresses.API;
+  },
+  get ANDROID_UPDATE_LINK(): string {
+    return appSetting(
+      'androidUpdateLink',
+      'https://play.google.com/store/apps/details?id=kg.kelvora.app',
+    );
+  },
+  /** The App Store page, known only once the app is listed: until then, builds offer the site. */
+  get IOS_UPDATE_LINK(): string {
+    return appSetting('iosUpdateLink', addresses.DOMAIN);
+  },
+};
 
-/** Base address of every REST operation and of the photo upload. */
-export const apiAddress = (): string => `${siteOrigin()}/api`;
-
-/** A stored file's address: its `url` appended to the API address with no separator. */
-export const photoAddress = (url: string): string => `${apiAddress()}${url}`;
-
-export const androidUpdateLink = (): string =>
-  appSetting('androidUpdateLink', 'https://play.google.com/store/apps/details?id=kg.kelvora.app');
-
-/** The App Store page, known only once the app is listed: until then, builds offer the site. */
-export const iosUpdateLink = (): string => appSetting('iosUpdateLink', siteOrigin());
+/** A stored file's address: its `url` appended with no separator. */
+export const photoAddress = (url: string): string => `${addresses.PHOTO_PATH}${url}`;

@@ -1,4 +1,4 @@
-import { apiAddress } from './addresses';
+import { addresses } from './addresses';
 import { REQUEST_TIMEOUT_MS } from './answerTimeouts';
 import { authTokenStore, isTokenHeld } from './authTokenStore';
 import { client } from './generated/client.gen';
@@ -39,7 +39,7 @@ export function configureApiClient(): void {
   // Every answer is read as JSON: a 2xx body that is not JSON fails like an unreachable server
   // instead of reaching a store as text. (The one binary download takes `parseAs: 'blob'`.)
   client.setConfig({
-    baseUrl: apiAddress(),
+    baseUrl: addresses.API,
     fetch: fetchWithin(REQUEST_TIMEOUT_MS),
     parseAs: 'json',
     querySerializer,

@@ -5,5 +5,5 @@ export { authTokenStore, isTokenHeld } from './authTokenStore';
 export { configureApiClient } from './apiClient';
 export { callServer, sendToServer, type OperationResult, type ServerAnswer } from './serverCall';
 export { asAd, asBanner, asCategory, asMetro, recordsOf, type RecordKind } from './records';
-export { androidUpdateLink, iosUpdateLink, photoAddress, siteOrigin } from './addresses';
+export { addresses, photoAddress } from './addresses';
 // The photo upload and its formatting helpers come from './upload' itself: the first screen needs none.

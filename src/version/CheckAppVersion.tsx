@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { siteOrigin } from '../api';
+import { addresses } from '../api';
 import { useMessages } from '../i18n';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
@@ -14,7 +14,7 @@ import { versionStore } from './versionStore';
 
 const openTarget = ({ target }: UpdatePrompt) => {
   // Nothing to show when it cannot be opened: the prompt simply stays.
-  Linking.openURL(target === 'store' ? appVersion().storePage : siteOrigin()).catch(
+  Linking.openURL(target === 'store' ? appVersion().storePage : addresses.DOMAIN).catch(
     (failure: unknown) => logFailure('Could not open the update page', failure),
   );
 };

@@ -1,8 +1,8 @@
-import { iosUpdateLink } from '../api';
+import { addresses } from '../api';
 import { versionName } from './versionName';
 
 /** The iOS build has its own version line on the server and its own store page. */
 export const appVersion = () => ({
   text: `ios_${versionName()}`,
-  storePage: iosUpdateLink(),
+  storePage: addresses.IOS_UPDATE_LINK,
 });

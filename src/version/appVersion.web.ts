@@ -1,4 +1,4 @@
-import { androidUpdateLink } from '../api';
+import { addresses } from '../api';
 import { versionName } from './versionName';
 
 // The web app is a version line of its own, so the server can leave it alone while phones are
@@ -6,5 +6,5 @@ import { versionName } from './versionName';
 // browser can open.
 export const appVersion = () => ({
   text: `web_${versionName()}`,
-  storePage: androidUpdateLink(),
+  storePage: addresses.ANDROID_UPDATE_LINK,
 });

@@ -1,5 +1,5 @@
 import { captureWarnings } from '../../testing/consoleWatch';
-import { apiAddress } from '../addresses';
+import { addresses } from '../addresses';
 import { postUploadFile } from './postUploadFile';
 
 // The device's files: a path and its size. Each re-encoding writes a new file of the next size
@@ -86,7 +86,7 @@ describe('postUploadFile', () => {
     expect(uploads).toEqual([
       {
         uri: 'file:///cache/2.jpg',
-        url: `${apiAddress()}/auth/file/upload`,
+        url: `${addresses.API}/auth/file/upload`,
         options: {
           httpMethod: 'POST',
           uploadType: 1,

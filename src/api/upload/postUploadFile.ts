@@ -1,4 +1,4 @@
-import { apiAddress } from '../addresses';
+import { addresses } from '../addresses';
 import { logFailure } from '../../store/logFailure';
 import { compressImageToTargetSize } from './photoCompression';
 import { discardPhoto, encodeJpeg, uploadPhoto } from './photoFiles';
@@ -25,7 +25,7 @@ export async function postUploadFile(
       return undefined;
     }
     sent = compression.photo.uri;
-    return await uploadPhoto(sent, `${apiAddress()}${UPLOAD_PATH}`, token);
+    return await uploadPhoto(sent, `${addresses.API}${UPLOAD_PATH}`, token);
   } catch (failure) {
     logFailure('Photo upload failed', failure);
     return undefined;

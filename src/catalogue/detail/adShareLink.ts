@@ -1,4 +1,4 @@
-import { siteOrigin } from '../../api';
+import { addresses } from '../../api';
 
 /** The ad's page on the service's site. */
-export const adShareLink = (id: number): string => `${siteOrigin()}/ads/${id}`;
+export const adShareLink = (id: number): string => `${addresses.DOMAIN}/ads/${id}`;
