@@ -42,7 +42,7 @@ export type Settings = {
 
 /**
  * What one address or account may do per hour, and the whole service per minute; the defaults are
- * in LIMIT_SETTINGS. An address is a client as `clientOf` folds it.
+ * in LIMIT_SETTINGS. The addresses of one IPv6 /64 count as one.
  */
 export type Limits = {
   /** Sign-in and sign-up requests from one address: each tells whether a number has an account. */
@@ -55,7 +55,7 @@ export type Limits = {
   codeBackoffMaxMs: number;
   /** Wrong codes one address may send, whatever the numbers; then its tries are refused. */
   wrongCodesPerHour: number;
-  /** Wrong codes from everyone together a minute: past them every try waits, so codes cannot be swept. */
+  /** Wrong codes from all addresses together a minute; past them every try is refused a while. */
   serviceWrongCodesPerMinute: number;
   /** Photos one account may upload, and their total size. */
   uploadsPerHour: number;

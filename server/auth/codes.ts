@@ -6,11 +6,12 @@ import type { Limits } from '../settings';
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries a code allows its asker, and all other clients together as many again. */
 export const MAX_WRONG_TRIES = 5;
+/** Codes a number gets at once before the waits begin: a second one covers a mistyped first. */
+export const CODES_WITHOUT_WAIT = 2;
+
 const MINUTE_MS = 60 * 1000;
 /** The one key of the window that counts wrong codes for the whole service. */
 const SERVICE = 'service';
-/** Codes a number gets at once before the waits begin: a second one covers a mistyped first. */
-export const CODES_WITHOUT_WAIT = 2;
 
 export type Purpose = 'login' | 'register';
 
