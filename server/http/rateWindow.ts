@@ -40,7 +40,7 @@ export const createRateWindow = (options: {
   return {
     /** Whether one more event for the key is within the limit; records nothing. */
     allows,
-    /** Records one event for the key, within the limit or not: for events counted once they end. */
+    /** Records one event for the key: for events that count by how they end, once `allows` let them. */
     record,
     /** Records one event for the key when it is within the limit; false when it is not. */
     take(key: string): boolean {

@@ -108,8 +108,8 @@ export const registerOperations = (
         ...(operation.query ? { querystring: operation.query } : {}),
         ...(operation.params ? { params: operation.params } : {}),
       },
-      // A JSON body longer than its record can be is refused unread; an unbounded record, and an
-      // upload, keep the server's own limits.
+      // A JSON body longer than its record can be is refused before it is parsed; an unbounded
+      // record, and an upload, keep the server's own limits.
       ...(bodyLimit === null ? {} : { bodyLimit }),
       validatorCompiler: ({ schema, httpPart }) =>
         httpPart === 'body' ? bodyValidator(schema) : parameterValidator(schema),
