@@ -67,6 +67,8 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       ? { level: settings.logLevel, stream: options.logStream }
       : { level: settings.logLevel },
     bodyLimit: JSON_LIMIT_BYTES,
+    // Without proxies to believe, X-Forwarded-For is ignored and a client is its connection.
+    trustProxy: settings.trustProxy.length > 0 ? [...settings.trustProxy] : false,
     // One line per answered request instead of Fastify's two (see the hook below).
     logController: new LogController({ disableRequestLogging: true }),
   });

@@ -16,6 +16,13 @@ describe('settings', () => {
     assert.equal(read.settings.seedDemo, true);
     assert.ok(read.settings.readThreads >= 1 && read.settings.readThreads <= 8);
     assert.equal(read.settings.searchesPerAddress, 4);
+    assert.deepEqual(read.settings.trustProxy, [], 'no proxy is believed');
+  });
+
+  it('trusted proxies are a list of addresses, ranges and the names of ranges', () => {
+    const read = readSettings({ KELVORA_TRUST_PROXY: ' 10.0.0.0/8, ::1 ,loopback,2001:db8::/32' });
+    assert.ok(read.ok);
+    assert.deepEqual(read.settings.trustProxy, ['10.0.0.0/8', '::1', 'loopback', '2001:db8::/32']);
   });
 
   it('limits are read in their own units, with defaults for those not set', () => {
@@ -29,6 +36,8 @@ describe('settings', () => {
       codesPerHour: 20,
       codeBackoffMs: 5_000,
       codeBackoffMaxMs: 900_000,
+      wrongCodesPerHour: 30,
+      serviceWrongCodesPerMinute: 10,
       uploadsPerHour: 120,
       uploadBytesPerHour: 3 * 1024 * 1024,
     });
@@ -49,6 +58,10 @@ describe('settings', () => {
     ['no read threads', { KELVORA_READ_THREADS: '0' }],
     ['read threads that are not a whole number', { KELVORA_READ_THREADS: '2.5' }],
     ['a search limit that is not a number', { KELVORA_SEARCHES_PER_ADDRESS: 'many' }],
+    ['a proxy that is not an address', { KELVORA_TRUST_PROXY: '10.0.0.1,proxy.local' }],
+    ['a proxy range past the address length', { KELVORA_TRUST_PROXY: '10.0.0.0/33' }],
+    ['a proxy range with two prefixes', { KELVORA_TRUST_PROXY: '::1/64/64' }],
+    ['every proxy believed', { KELVORA_TRUST_PROXY: 'true' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
@@ -5,6 +6,11 @@ import { resolve } from 'node:path';
 export type Settings = {
   port: number;
   host: string;
+  /**
+   * The reverse proxies whose X-Forwarded-For is believed (addresses, ranges, or proxy-addr's
+   * names for them); none: a client is the address of its connection.
+   */
+  trustProxy: readonly string[];
   /** Folder holding the database file and the stored files. */
   dataDir: string;
   /** Folder of the web build served at "/"; absent means no web app is served. */
@@ -34,7 +40,10 @@ export type Settings = {
   searchesPerAddress: number;
 };
 
-/** What one address or account may do per hour; the defaults are in LIMIT_SETTINGS. */
+/**
+ * What one address or account may do per hour, and the whole service per minute; the defaults are
+ * in LIMIT_SETTINGS. The addresses of one IPv6 /64 count as one.
+ */
 export type Limits = {
   /** Sign-in and sign-up requests from one address: each tells whether a number has an account. */
   lookupsPerHour: number;
@@ -44,6 +53,10 @@ export type Limits = {
   codeBackoffMs: number;
   /** …up to this; a number with no code for an hour starts again without waits. */
   codeBackoffMaxMs: number;
+  /** Wrong codes one address may send, whatever the numbers; then its tries are refused. */
+  wrongCodesPerHour: number;
+  /** Wrong codes from all addresses together a minute; past them every try is refused a while. */
+  serviceWrongCodesPerMinute: number;
   /** Photos one account may upload, and their total size. */
   uploadsPerHour: number;
   uploadBytesPerHour: number;
@@ -55,6 +68,8 @@ const LIMIT_SETTINGS: Record<keyof Limits, [name: string, fallback: number, unit
   codesPerHour: ['KELVORA_CODES_PER_HOUR', 20, 1],
   codeBackoffMs: ['KELVORA_CODE_BACKOFF_SECONDS', 60, 1000],
   codeBackoffMaxMs: ['KELVORA_CODE_BACKOFF_MAX_SECONDS', 900, 1000],
+  wrongCodesPerHour: ['KELVORA_WRONG_CODES_PER_HOUR', 30, 1],
+  serviceWrongCodesPerMinute: ['KELVORA_SERVICE_WRONG_CODES_PER_MINUTE', 10, 1],
   uploadsPerHour: ['KELVORA_UPLOADS_PER_HOUR', 120, 1],
   uploadBytesPerHour: ['KELVORA_UPLOAD_MB_PER_HOUR', 200, 1024 * 1024],
 };
@@ -89,6 +104,19 @@ export const parseVersionStatuses = (value: string | null): Map<string, string> 
   return table;
 };
 
+/** Fastify's trustProxy also takes these names for the loopback, link-local and private ranges. */
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** An address, a range as address/prefix, or one of PROXY_NAMES. */
+const isProxy = (entry: string): boolean => {
+  if (PROXY_NAMES.includes(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+};
+
 /** A count setting: a whole number above zero (at most nine digits), or the default when unset. */
 const readCount = (env: Env, name: string, fallback: number, problems: string[]): number => {
   const value = text(env, name) ?? String(fallback);
@@ -115,6 +143,14 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
   const portText = text(env, 'PORT') ?? '8080';
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) problems.push(`PORT: "${portText}"`);
+
+  const trustProxy = (text(env, 'KELVORA_TRUST_PROXY') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (!trustProxy.every(isProxy)) {
+    problems.push('KELVORA_TRUST_PROXY: addresses or ranges, e.g. 10.0.0.0/8,::1');
+  }
 
   const devCode = text(env, 'KELVORA_DEV_CODE');
   if (devCode !== null && !/^[0-9]{4}$/.test(devCode)) {
@@ -165,6 +201,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     settings: {
       port,
       host: text(env, 'HOST') ?? '0.0.0.0',
+      trustProxy,
       dataDir: resolve(cwd, text(env, 'KELVORA_DATA_DIR') ?? 'data'),
       webDir: webDir === 'none' ? null : resolve(cwd, webDir ?? 'dist/web'),
       devCode,

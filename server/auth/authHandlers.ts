@@ -1,4 +1,5 @@
 import type { AccessTokenDto } from '../../src/api/generated/types.gen';
+import { clientOf } from '../http/addressLimit';
 import { created, fail, notFound, type Answer } from '../http/answers';
 import type { HandlersOf, ServerContext } from '../http/handler';
 import { createRateWindow, HOUR_MS } from '../http/rateWindow';
@@ -36,8 +37,13 @@ export const authHandlers = (
   };
 
   /** There is no SMS gateway: the code goes to the log, where a developer or tester reads it. */
-  const sendCode = (purpose: Purpose, phone: string, ip: string, svp: string | null): Answer => {
-    const sent = codes.send(purpose, phone, ip, svp);
+  const sendCode = (
+    purpose: Purpose,
+    phone: string,
+    client: string,
+    svp: string | null,
+  ): Answer => {
+    const sent = codes.send(purpose, phone, client, svp);
     if ('refused' in sent) {
       const { refused } = sent;
       context.log.warn({ phone: maskPhone(phone) }, `Code refused (${refused.kind})`);
@@ -60,39 +66,45 @@ export const authHandlers = (
         return fail(400, 'Incorrect code');
       case 'exhausted':
         return fail(429, 'Too many wrong codes; request a new one');
+      case 'clientLimit':
+        return fail(429, 'Too many wrong codes from this address; try again in an hour');
+      case 'serviceLimit':
+        return fail(429, 'Too many wrong codes are being tried; try again in a minute');
     }
   };
 
   return {
     authControllerSignIn: (call) => {
       const { phone } = call.body;
-      if (!lookups.take(call.ip)) return tooManyLookups();
+      const client = clientOf(call.ip);
+      if (!lookups.take(client)) return tooManyLookups();
       const user = users.findByPhone(phone);
       if (user) {
         return context.settings.instantSignIn
           ? tokenFor(user.id)
-          : sendCode('login', phone, call.ip, null);
+          : sendCode('login', phone, client, null);
       }
       // The code screen asks for a new code by a sign-in, a sign-up's included.
-      const svp = codes.pendingSignUp(phone, call.ip);
+      const svp = codes.pendingSignUp(phone, client);
       return svp === null
         ? notFound('Account with this phone number')
-        : sendCode('register', phone, call.ip, svp);
+        : sendCode('register', phone, client, svp);
     },
 
     authControllerSignUp: (call) => {
       const { phone, svp } = call.body;
-      if (!lookups.take(call.ip)) return tooManyLookups();
+      const client = clientOf(call.ip);
+      if (!lookups.take(client)) return tooManyLookups();
       if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
       if (context.settings.instantSignIn) {
         return tokenFor(users.create(phone, svp.trim(), 'KG', context.now()).id);
       }
-      return sendCode('register', phone, call.ip, svp.trim());
+      return sendCode('register', phone, client, svp.trim());
     },
 
     authControllerSignInVerify: (call) => {
       const { phone, code } = call.body;
-      const verification = codes.verify('login', phone, code);
+      const verification = codes.verify('login', phone, code, clientOf(call.ip));
       if (verification.kind !== 'valid') return refusal(verification);
       const user = users.findByPhone(phone);
       return user ? tokenFor(user.id) : notFound('Account with this phone number');
@@ -100,7 +112,7 @@ export const authHandlers = (
 
     authControllerSignUpVerify: (call) => {
       const { phone, code, lang } = call.body;
-      const verification = codes.verify('register', phone, code);
+      const verification = codes.verify('register', phone, code, clientOf(call.ip));
       if (verification.kind !== 'valid') return refusal(verification);
       if (users.findByPhone(phone)) return fail(409, 'An account with this phone number exists');
       const language = lang && LANGUAGES.includes(lang) ? lang : 'KG';

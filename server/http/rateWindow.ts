@@ -26,14 +26,26 @@ export const createRateWindow = (options: {
     }
   };
 
+  const allows = (key: string): boolean => {
+    const now = options.now();
+    sweep(now);
+    return recent(key, now).length < options.limit;
+  };
+
+  const record = (key: string): void => {
+    const now = options.now();
+    times.set(key, [...recent(key, now), now]);
+  };
+
   return {
+    /** Whether one more event for the key is within the limit; records nothing. */
+    allows,
+    /** Records one event for the key: for events that count by how they end, once `allows` let them. */
+    record,
     /** Records one event for the key when it is within the limit; false when it is not. */
     take(key: string): boolean {
-      const now = options.now();
-      sweep(now);
-      const left = recent(key, now);
-      if (left.length >= options.limit) return false;
-      times.set(key, [...left, now]);
+      if (!allows(key)) return false;
+      record(key);
       return true;
     },
   };

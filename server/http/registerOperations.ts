@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ValidateFunction } from 'ajv';
 
+import { largestJsonBody } from '../contract/bodySize';
 import type { OperationId } from '../contract/operationTypes';
 import type { Operation } from '../contract/operations';
 import { answerValidator, bodyValidator, parameterValidator } from '../contract/validators';
@@ -97,6 +98,7 @@ export const registerOperations = (
       if (schema) validators.set(status, answerValidator(schema));
     }
     const json = operation.body?.contentType === 'application/json';
+    const bodyLimit = json && operation.body ? largestJsonBody(operation.body.schema) : null;
 
     app.route({
       method: operation.method,
@@ -106,6 +108,9 @@ export const registerOperations = (
         ...(operation.query ? { querystring: operation.query } : {}),
         ...(operation.params ? { params: operation.params } : {}),
       },
+      // A JSON body longer than its record can be is refused before it is parsed; an unbounded
+      // record, and an upload, keep the server's own limits.
+      ...(bodyLimit === null ? {} : { bodyLimit }),
       validatorCompiler: ({ schema, httpPart }) =>
         httpPart === 'body' ? bodyValidator(schema) : parameterValidator(schema),
       // Who is calling is settled before the body is read: an anonymous caller learns nothing

@@ -47,6 +47,9 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     KELVORA_DEV_CODE: DEV_CODE,
     // Every test signs its accounts in from the one loopback address; the limit's own tests set it.
     KELVORA_LOOKUPS_PER_HOUR: '100000',
+    // Tests send wrong codes on purpose, on a clock that stands still; the limits' own tests set these.
+    KELVORA_WRONG_CODES_PER_HOUR: '100000',
+    KELVORA_SERVICE_WRONG_CODES_PER_MINUTE: '100000',
     // More than one, so that tests see answers from different connections.
     KELVORA_READ_THREADS: '2',
     ...options.env,
