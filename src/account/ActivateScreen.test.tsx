@@ -87,15 +87,25 @@ describe('the code', () => {
     },
   );
 
-  it('a refused code shows "Incorrect code" until the next keystroke', async () => {
-    answer = { status: 400, body: { statusCode: 400, message: 'Wrong code' } };
+  it.each([
+    ['a wrong code', 400, 'Туура эмес код', 'Аракеттер өтө көп болду'],
+    // Too many tries: the code was not looked at, so it is not called wrong.
+    [
+      'a check put off',
+      429,
+      'Аракеттер өтө көп болду. Бир аздан кийин кайра аракет кылыңыз',
+      'Туура эмес код',
+    ],
+  ])('%s shows its message until the next keystroke', async (_case, status, shown, notShown) => {
+    answer = { status, body: { statusCode: status, message: 'Refused' } };
     await show();
     await typeCode('1111');
     await confirm();
-    expect(await screen.findByText('Туура эмес код')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown, { exact: false })).toBeNull();
     expect(authTokenStore.getState().token).toBeNull();
     await typeCode('111');
-    expect(screen.queryByText('Туура эмес код')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
   });
 
   it('an unreachable server shows nothing', async () => {

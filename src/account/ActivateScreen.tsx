@@ -27,22 +27,23 @@ export function ActivateScreen() {
   const { t } = useMessages();
   const { phone, status } = useRoute<RouteProp<AuthStackParams, 'Activate'>>().params;
   const [code, setCode] = useState('');
-  const [incorrect, setIncorrect] = useState(false);
+  // Why the code was not taken: a wrong code, or too many tries for now.
+  const [refusal, setRefusal] = useState<MessageKey | null>(null);
   const [notSent, setNotSent] = useState<MessageKey | null>(null);
   const countdown = useCountdown(FIRST_WAIT_S);
 
   const type = (typed: string) => {
     setCode(typed);
-    setIncorrect(false);
+    setRefusal(null);
   };
 
   const confirm = async () => {
     const outcome = await verifyCode(status, phone, code);
     if (outcome.kind === 'token') {
-      setIncorrect(false);
+      setRefusal(null);
       finishSignIn(outcome.token);
-    } else if (outcome.kind === 'incorrect') {
-      setIncorrect(true);
+    } else if (outcome.kind !== 'unanswered') {
+      setRefusal(outcome.kind === 'tooMany' ? 'code_tries_wait' : 'Incorrect code');
     }
   };
 
@@ -66,7 +67,7 @@ export function ActivateScreen() {
       <View style={styles.code}>
         <Text style={accountStyles.label}>{t('activate code')}</Text>
         <CodeCells value={code} onChange={type} label={t('activate code')} />
-        {incorrect && <Text style={styles.error}>{t('Incorrect code')}</Text>}
+        {refusal !== null && <Text style={styles.error}>{t(refusal)}</Text>}
       </View>
       <View style={styles.countdown}>
         {countdown.seconds > 0 ? (

@@ -4,9 +4,17 @@ import { tokenIn } from './signInOutcome';
 /** Which flow sent the code: it picks the operation that checks it. */
 export type CodeStatus = 'login' | 'register';
 
-/** What a check of the code came to: a token, a refusal, or no answer at all. */
+/**
+ * What a check of the code came to: a token, a refusal, a refusal to check at all for now (429:
+ * too many wrong tries, from this address or across the service), or no answer at all.
+ */
 export type VerifyOutcome =
-  { kind: 'token'; token: string } | { kind: 'incorrect' } | { kind: 'unanswered' };
+  | { kind: 'token'; token: string }
+  | { kind: 'incorrect' }
+  | { kind: 'tooMany' }
+  | { kind: 'unanswered' };
+
+const TOO_MANY_REQUESTS = 429;
 
 /** The body of either check: the digits are read as one whole number, so 0427 goes as 427. */
 export const codeBody = (phone: string, code: string) => ({ phone, code: parseInt(code, 10) });
@@ -29,6 +37,10 @@ export async function verifyCode(
   if (answer.kind === 'failed') {
     return { kind: 'unanswered' };
   }
+  // The code was not even looked at: calling it wrong would send the owner of a right one away.
+  if (answer.kind === 'refused' && answer.status === TOO_MANY_REQUESTS) {
+    return { kind: 'tooMany' };
+  }
   const token = answer.kind === 'data' ? tokenIn(answer.data) : null;
   return token === null ? { kind: 'incorrect' } : { kind: 'token', token };
 }
@@ -43,8 +55,6 @@ export type NewCodeOutcome =
   | { kind: 'notSent' }
   /** No answer at all. */
   | { kind: 'unanswered' };
-
-const TOO_MANY_REQUESTS = 429;
 
 /** Asks for a new code: a sign-in sends one, whichever flow this is. */
 export async function requestNewCode(phone: string): Promise<NewCodeOutcome> {

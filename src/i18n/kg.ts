@@ -109,6 +109,8 @@ export const kg = {
   retry: 'Кайра аракет кылуу',
   // The profile's answer to a full name the server did not save.
   name_save_failed: 'Толук аты сакталган жок. Байланышты текшерип, кайра аракет кылыңыз',
+  // The code screen's answer to a check the server put off: too many wrong tries for now (429).
+  code_tries_wait: 'Аракеттер өтө көп болду. Бир аздан кийин кайра аракет кылыңыз',
   // The code screen's answers to a new code the server did not send: too soon (429), or refused.
   new_code_too_soon: 'Жаңы кодду азырынча жөнөтүүгө болбойт. Бир аздан кийин кайра сураңыз',
   new_code_not_sent: 'Код жөнөтүлгөн жок. Бир аздан кийин кайра сураңыз',
