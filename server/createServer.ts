@@ -16,12 +16,14 @@ import { readOperations } from './contract/operations';
 import { openDatabase, type Database } from './db/database';
 import { createReadCache } from './db/readCache';
 import { createReadPool } from './db/readPool';
-import { filesHandlers } from './files/filesHandlers';
+import { filesHandlers, MAX_UPLOAD_BYTES } from './files/filesHandlers';
 import { filesRepository } from './files/filesRepository';
 import { addAnswerCompression } from './http/answerCompression';
 import { errorBody } from './http/answers';
+import { capConnections } from './http/connectionCap';
 import type { ServerContext } from './http/handler';
 import { registerOperations } from './http/registerOperations';
+import { limitBodyTime, requestTimes } from './http/requestTimes';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { opensAppPage, serveWebApp } from './http/webApp';
 import { metroHandlers } from './metro/metroHandlers';
@@ -63,6 +65,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const { settings } = options;
   const now = options.now ?? Date.now;
   const app = Fastify({
+    ...requestTimes(settings.limits, MAX_UPLOAD_BYTES),
     logger: options.logStream
       ? { level: settings.logLevel, stream: options.logStream }
       : { level: settings.logLevel },
@@ -75,6 +78,9 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
     );
   });
+  const operations = readOperations();
+  capConnections(app.server, settings.limits.connectionsPerAddress);
+  limitBodyTime(app, operations, settings.limits.requestTimeoutMs);
   addSecurityHeaders(app, settings.siteOrigin);
   addAnswerCompression(app);
   const db = openDatabase(settings.dataDir);
@@ -135,7 +141,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   });
 
   await app.register(fastifyMultipart);
-  registerOperations(app, readOperations(), {
+  registerOperations(app, operations, {
     handlers: {
       ...usersHandlers(users),
       ...authHandlers(context, users, tokens, codes),

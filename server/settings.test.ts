@@ -22,6 +22,7 @@ describe('settings', () => {
     const read = readSettings({
       KELVORA_CODE_BACKOFF_SECONDS: '5',
       KELVORA_UPLOAD_MB_PER_HOUR: '3',
+      KELVORA_KEEP_ALIVE_SECONDS: '2',
     });
     assert.ok(read.ok);
     assert.deepEqual(read.settings.limits, {
@@ -31,6 +32,13 @@ describe('settings', () => {
       codeBackoffMaxMs: 900_000,
       uploadsPerHour: 120,
       uploadBytesPerHour: 3 * 1024 * 1024,
+      adsPerHour: 30,
+      activeAdsPerAccount: 200,
+      pushTokensPerHour: 60,
+      requestTimeoutMs: 30_000,
+      slowestUploadBytesPerSecond: 32 * 1024,
+      keepAliveMs: 2_000,
+      connectionsPerAddress: 32,
     });
   });
 
@@ -49,6 +57,8 @@ describe('settings', () => {
     ['no read threads', { KELVORA_READ_THREADS: '0' }],
     ['read threads that are not a whole number', { KELVORA_READ_THREADS: '2.5' }],
     ['a search limit that is not a number', { KELVORA_SEARCHES_PER_ADDRESS: 'many' }],
+    ['no time for a request', { KELVORA_REQUEST_TIMEOUT_SECONDS: '0' }],
+    ['a connection cap in words', { KELVORA_CONNECTIONS_PER_ADDRESS: 'a few' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {
