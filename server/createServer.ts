@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { adsHandlers } from './ads/adsHandlers';
@@ -16,12 +17,14 @@ import { readOperations } from './contract/operations';
 import { openDatabase, type Database } from './db/database';
 import { createReadCache } from './db/readCache';
 import { createReadPool } from './db/readPool';
-import { filesHandlers } from './files/filesHandlers';
+import { filesHandlers, MAX_UPLOAD_BYTES } from './files/filesHandlers';
 import { filesRepository } from './files/filesRepository';
 import { addAnswerCompression } from './http/answerCompression';
 import { errorBody } from './http/answers';
+import { capConnections } from './http/connectionCap';
 import type { ServerContext } from './http/handler';
 import { registerOperations } from './http/registerOperations';
+import { limitBodyTime, requestTimes } from './http/requestTimes';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { opensAppPage, serveWebApp } from './http/webApp';
 import { metroHandlers } from './metro/metroHandlers';
@@ -62,13 +65,16 @@ const JSON_LIMIT_BYTES = 1024 * 1024;
 export const createServer = async (options: ServerOptions): Promise<Server> => {
   const { settings } = options;
   const now = options.now ?? Date.now;
+  const proxies = settings.trustProxy.length > 0 ? [...settings.trustProxy] : null;
+  const isTrustedProxy = proxies === null ? () => false : proxyAddr.compile(proxies);
   const app = Fastify({
+    ...requestTimes(settings.limits, MAX_UPLOAD_BYTES),
     logger: options.logStream
       ? { level: settings.logLevel, stream: options.logStream }
       : { level: settings.logLevel },
     bodyLimit: JSON_LIMIT_BYTES,
     // Without proxies to believe, X-Forwarded-For is ignored and a client is its connection.
-    trustProxy: settings.trustProxy.length > 0 ? [...settings.trustProxy] : false,
+    trustProxy: proxies ?? false,
     // One line per answered request instead of Fastify's two (see the hook below).
     logController: new LogController({ disableRequestLogging: true }),
   });
@@ -77,6 +83,11 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
     );
   });
+  const operations = readOperations();
+  capConnections(app.server, settings.limits.connectionsPerAddress, (address) =>
+    isTrustedProxy(address, 0),
+  );
+  limitBodyTime(app, operations, settings.limits.requestTimeoutMs);
   addSecurityHeaders(app, settings.siteOrigin);
   addAnswerCompression(app);
   const db = openDatabase(settings.dataDir);
@@ -137,7 +148,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   });
 
   await app.register(fastifyMultipart);
-  registerOperations(app, readOperations(), {
+  registerOperations(app, operations, {
     handlers: {
       ...usersHandlers(users),
       ...authHandlers(context, users, tokens, codes),

@@ -29,6 +29,7 @@ describe('settings', () => {
     const read = readSettings({
       KELVORA_CODE_BACKOFF_SECONDS: '5',
       KELVORA_UPLOAD_MB_PER_HOUR: '3',
+      KELVORA_KEEP_ALIVE_SECONDS: '2',
     });
     assert.ok(read.ok);
     assert.deepEqual(read.settings.limits, {
@@ -40,6 +41,13 @@ describe('settings', () => {
       serviceWrongCodesPerMinute: 10,
       uploadsPerHour: 120,
       uploadBytesPerHour: 3 * 1024 * 1024,
+      adsPerHour: 30,
+      activeAdsPerAccount: 200,
+      pushTokensPerHour: 60,
+      requestTimeoutMs: 30_000,
+      slowestUploadBytesPerSecond: 32 * 1024,
+      keepAliveMs: 2_000,
+      connectionsPerAddress: 32,
     });
   });
 
@@ -62,6 +70,8 @@ describe('settings', () => {
     ['a proxy range past the address length', { KELVORA_TRUST_PROXY: '10.0.0.0/33' }],
     ['a proxy range with two prefixes', { KELVORA_TRUST_PROXY: '::1/64/64' }],
     ['every proxy believed', { KELVORA_TRUST_PROXY: 'true' }],
+    ['no time for a request', { KELVORA_REQUEST_TIMEOUT_SECONDS: '0' }],
+    ['a connection cap in words', { KELVORA_CONNECTIONS_PER_ADDRESS: 'a few' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

@@ -41,8 +41,8 @@ export type Settings = {
 };
 
 /**
- * What one address or account may do per hour, and the whole service per minute; the defaults are
- * in LIMIT_SETTINGS. The addresses of one IPv6 /64 count as one.
+ * What one address or account may do, and the whole service per minute; the defaults are in
+ * LIMIT_SETTINGS. The addresses of one IPv6 /64 count as one.
  */
 export type Limits = {
   /** Sign-in and sign-up requests from one address: each tells whether a number has an account. */
@@ -60,6 +60,19 @@ export type Limits = {
   /** Photos one account may upload, and their total size. */
   uploadsPerHour: number;
   uploadBytesPerHour: number;
+  /** Ads one account may post in an hour, and have active at once. */
+  adsPerHour: number;
+  activeAdsPerAccount: number;
+  /** Push token registrations from one address in an hour. */
+  pushTokensPerHour: number;
+  /** Time a request's headers may take to arrive, and then its body (uploads have longer). */
+  requestTimeoutMs: number;
+  /** The slowest upload waited for: an upload may take its size limit at this rate, besides. */
+  slowestUploadBytesPerSecond: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveMs: number;
+  /** Connections one address may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 /** Each limit's variable, default, and the factor from the variable's unit to the limit's. */
@@ -72,6 +85,13 @@ const LIMIT_SETTINGS: Record<keyof Limits, [name: string, fallback: number, unit
   serviceWrongCodesPerMinute: ['KELVORA_SERVICE_WRONG_CODES_PER_MINUTE', 10, 1],
   uploadsPerHour: ['KELVORA_UPLOADS_PER_HOUR', 120, 1],
   uploadBytesPerHour: ['KELVORA_UPLOAD_MB_PER_HOUR', 200, 1024 * 1024],
+  adsPerHour: ['KELVORA_ADS_PER_HOUR', 30, 1],
+  activeAdsPerAccount: ['KELVORA_ACTIVE_ADS_PER_ACCOUNT', 200, 1],
+  pushTokensPerHour: ['KELVORA_PUSH_TOKENS_PER_HOUR', 60, 1],
+  requestTimeoutMs: ['KELVORA_REQUEST_TIMEOUT_SECONDS', 30, 1000],
+  slowestUploadBytesPerSecond: ['KELVORA_SLOWEST_UPLOAD_KB_PER_SECOND', 32, 1024],
+  keepAliveMs: ['KELVORA_KEEP_ALIVE_SECONDS', 10, 1000],
+  connectionsPerAddress: ['KELVORA_CONNECTIONS_PER_ADDRESS', 32, 1],
 };
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problem: string };

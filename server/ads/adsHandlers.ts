@@ -9,6 +9,7 @@ import {
   type ServerContext,
   type SignedInUser,
 } from '../http/handler';
+import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import type { MetroRepository } from '../metro/metroRepository';
 import type { AdsPages } from './adsPages';
 import type { AdFields, AdsRepository } from './adsRepository';
@@ -47,6 +48,9 @@ export const adsHandlers = (
       phone: fields.phone.trim(),
     };
   };
+
+  const { adsPerHour, activeAdsPerAccount } = context.settings.limits;
+  const postings = createRateWindow({ limit: adsPerHour, windowMs: HOUR_MS, now: context.now });
 
   /** An ad the caller may change: their own, or any for an administrator; others do not exist. */
   const changeable = (id: number, user: SignedInUser) => {
@@ -94,6 +98,16 @@ export const adsHandlers = (
       const { images, ...body } = call.body;
       const fields = checked({ ...body, imageIds: images }, [user.id]);
       if ('status' in fields) return fields;
+      // One account must not fill the feed: a new ad is active at once.
+      if (ads.activeCountOf(user.id) >= activeAdsPerAccount) {
+        return fail(
+          400,
+          `An account has at most ${activeAdsPerAccount} active ads: withdraw or delete one first`,
+        );
+      }
+      if (!postings.take(String(user.id))) {
+        return fail(429, `An account posts at most ${adsPerHour} ads an hour; try again later`);
+      }
       const ad = ads.create(user.id, fields, context.now());
       return ad ? created(ad) : fail(500, 'The ad was not stored');
     }),

@@ -26,6 +26,9 @@ export const adsRepository = (
   const byUserAndStatus = db.prepare<[number, string], AdRow>(
     'SELECT * FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
   );
+  const activeOfUser = db
+    .prepare<[number], number>("SELECT COUNT(*) FROM ads WHERE user_id = ? AND status = 'ACTIVE'")
+    .pluck();
   const insert = db.prepare<[Columns & { userId: number; createdAt: number }]>(
     `INSERT INTO ads (user_id, title, title_folded, description, category_id, metro_id, address,
                       phone, created_at)
@@ -78,6 +81,7 @@ export const adsRepository = (
     },
     ofUser: (userId: number, status: string | null): AdDto[] =>
       toRecords(status === null ? byUser.all(userId) : byUserAndStatus.all(userId, status)),
+    activeCountOf: (userId: number): number => activeOfUser.get(userId) ?? 0,
 
     create(userId: number, fields: AdFields, now: number): AdDto | null {
       const id = db.transaction(() => store(userId, fields, now))();

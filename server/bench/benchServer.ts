@@ -38,6 +38,8 @@ const main = async () => {
       KELVORA_WEB_DIR: 'none',
       KELVORA_LOG_LEVEL: 'warn',
       KELVORA_INSTANT_SIGN_IN: '1',
+      // The seller of the mix posts more than an account may in an hour.
+      KELVORA_ADS_PER_HOUR: '100000',
     });
     if (!read.ok) throw new Error(read.problem);
 

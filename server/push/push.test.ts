@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { HOUR_MS } from '../http/rateWindow';
 import { call, signIn, signInAdmin } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import type { PushMessage } from './pushDelivery';
+import { MAX_PUSH_TOKEN_LENGTH } from './pushHandlers';
 
 describe('push tokens and notifications', () => {
   let server: TestServer;
@@ -61,4 +63,35 @@ describe('push tokens and notifications', () => {
       ]);
     });
   }
+});
+
+describe('push token registrations', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startTestServer({ env: { KELVORA_PUSH_TOKENS_PER_HOUR: '2' } });
+  });
+  after(() => server.close());
+
+  const register = (token: string) =>
+    call(server, 'POST', '/push-token', { body: { token, android: true } });
+
+  it('refuses a token longer than a push token can be', async () => {
+    const reply = await register(`ExponentPushToken[${'x'.repeat(MAX_PUSH_TOKEN_LENGTH)}]`);
+    assert.equal(reply.status, 400);
+    assert.equal(
+      reply.body.message,
+      `A push token has at most ${MAX_PUSH_TOKEN_LENGTH} characters`,
+    );
+  });
+
+  it('refuses an address its next registration of the hour with 429', async () => {
+    assert.equal((await register('ExponentPushToken[limit-1]')).status, 201);
+    assert.equal((await register('ExponentPushToken[limit-2]')).status, 201);
+    const refused = await register('ExponentPushToken[limit-3]');
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.message, 'Too many push tokens from this address; try again later');
+    server.advance(HOUR_MS);
+    assert.equal((await register('ExponentPushToken[limit-3]')).status, 201);
+  });
 });

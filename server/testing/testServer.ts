@@ -50,6 +50,10 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     // Tests send wrong codes on purpose, on a clock that stands still; the limits' own tests set these.
     KELVORA_WRONG_CODES_PER_HOUR: '100000',
     KELVORA_SERVICE_WRONG_CODES_PER_MINUTE: '100000',
+    // The clock stands still, so an hour never ends; the limit's own tests set it.
+    KELVORA_ADS_PER_HOUR: '100000',
+    // fetch opens a connection for each request at once, all from one address.
+    KELVORA_CONNECTIONS_PER_ADDRESS: '100000',
     // More than one, so that tests see answers from different connections.
     KELVORA_READ_THREADS: '2',
     ...options.env,
