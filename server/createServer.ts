@@ -17,7 +17,7 @@ import { openDatabase, type Database } from './db/database';
 import { createReadCache } from './db/readCache';
 import { createReadPool } from './db/readPool';
 import { filesHandlers } from './files/filesHandlers';
-import { filesRepository } from './files/filesRepository';
+import { filesRepository, type OpenWriter } from './files/filesRepository';
 import { addAnswerCompression } from './http/answerCompression';
 import { errorBody } from './http/answers';
 import type { ServerContext } from './http/handler';
@@ -48,6 +48,8 @@ export type ServerOptions = {
   demoAdCount?: number;
   /** Where log lines go instead of the standard output (tests read them). */
   logStream?: NodeJS.WritableStream;
+  /** Writes the uploads' files instead of the file system's own streams (tests fail it). */
+  fileWriter?: OpenWriter;
 };
 
 export type Server = {
@@ -85,7 +87,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const users = usersRepository(db, cache);
   if (settings.adminPhone) users.ensureAdmin(settings.adminPhone, now());
   else users.clearAdmins();
-  const files = filesRepository(db, settings.dataDir);
+  const files = filesRepository(db, settings.dataDir, options.fileWriter);
   const categories = categoriesRepository(db, cache);
   const metro = metroRepository(db, cache);
   const banners = bannersRepository(db, cache);
@@ -137,7 +139,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   await app.register(fastifyMultipart);
   registerOperations(app, readOperations(), {
     handlers: {
-      ...usersHandlers(users),
+      ...usersHandlers(users, (id) => files.removeWithOwner(id, () => users.remove(id))),
       ...authHandlers(context, users, tokens, codes),
       ...adsHandlers(
         context,

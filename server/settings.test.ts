@@ -16,6 +16,8 @@ describe('settings', () => {
     assert.equal(read.settings.seedDemo, true);
     assert.ok(read.settings.readThreads >= 1 && read.settings.readThreads <= 8);
     assert.equal(read.settings.searchesPerAddress, 4);
+    assert.equal(read.settings.uploadsAtOncePerAccount, 3);
+    assert.equal(read.settings.uploadsAtOnce, 8);
   });
 
   it('limits are read in their own units, with defaults for those not set', () => {
@@ -49,6 +51,8 @@ describe('settings', () => {
     ['no read threads', { KELVORA_READ_THREADS: '0' }],
     ['read threads that are not a whole number', { KELVORA_READ_THREADS: '2.5' }],
     ['a search limit that is not a number', { KELVORA_SEARCHES_PER_ADDRESS: 'many' }],
+    ['no uploads at once for an account', { KELVORA_UPLOADS_AT_ONCE_PER_ACCOUNT: '0' }],
+    ['uploads at once in words', { KELVORA_UPLOADS_AT_ONCE: 'eight' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

@@ -1,7 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import { Writable, type Readable } from 'node:stream';
 
 import type { FileDto } from '../../src/api/generated/types.gen';
 import type { Database } from '../db/database';
@@ -13,10 +22,26 @@ export const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|heic)$|^placeholder\.p
 
 export type StoredFile = { stream: Readable; mime: string; size: number };
 
+/** Opens the stream that writes a new file at the path; tests give one that fails. */
+export type OpenWriter = (path: string) => Writable;
+
+const openNewFile: OpenWriter = (path) => createWriteStream(path, { flags: 'wx' });
+
+/** A temporary file of an upload on its way in, the stream that writes it, and how that failed. */
+export type Incoming = { path: string; stream: Writable; failure(): unknown };
+
+export type Kept = { file: FileDto } | { failed: unknown };
+
 export type FilesRepository = ReturnType<typeof filesRepository>;
 
-export const filesRepository = (db: Database, dataDir: string) => {
+export const filesRepository = (
+  db: Database,
+  dataDir: string,
+  openWriter: OpenWriter = openNewFile,
+) => {
   const folder = join(dataDir, 'files');
+  // Beside the stored files, on the same disk, so a finished photo is moved in, not copied.
+  const incomingFolder = join(dataDir, 'incoming');
   mkdirSync(folder, { recursive: true });
 
   const insert = db.prepare<[number | null, string, string, number, number | null, number]>(
@@ -43,6 +68,32 @@ export const filesRepository = (db: Database, dataDir: string) => {
      WHERE user_id = ? AND created_at > ?`,
   );
 
+  const named = db.prepare<[], { name: string }>('SELECT DISTINCT name FROM files');
+  const ownedBy = db.prepare<[number], { id: number; name: string }>(
+    'SELECT id, name FROM files WHERE user_id = ?',
+  );
+  // Only once nothing shows it: an ad, a category or a banner keeps its picture.
+  const removeUnshown = db.prepare<[number]>(
+    `DELETE FROM files WHERE id = ?
+       AND NOT EXISTS (SELECT 1 FROM ad_images WHERE file_id = files.id)
+       AND NOT EXISTS (SELECT 1 FROM categories WHERE image_id = files.id)
+       AND NOT EXISTS (SELECT 1 FROM banners WHERE file_id = files.id)`,
+  );
+
+  /** Removes the stored files of these names that no record names any more. */
+  const removeUnnamed = (names: readonly string[]): void => {
+    const kept = new Set(named.all().map((row) => row.name));
+    for (const name of names) {
+      if (!kept.has(name)) rmSync(join(folder, name), { force: true });
+    }
+  };
+
+  // A start after a crash or a full disk: uploads that were on their way in, and files written
+  // whose record never was. Only names this repository makes are looked at.
+  rmSync(incomingFolder, { recursive: true, force: true });
+  mkdirSync(incomingFolder, { recursive: true });
+  removeUnnamed(readdirSync(folder).filter((name) => STORED_NAME.test(name)));
+
   return {
     /** Writes the bytes under a new name and records them; the record the app refers to. */
     save(
@@ -68,6 +119,64 @@ export const filesRepository = (db: Database, dataDir: string) => {
     alias(name: string, mime: string, size: number, now: number): FileDto {
       const { lastInsertRowid } = insert.run(null, name, mime, size, null, now);
       return toFileDto(Number(lastInsertRowid), name);
+    },
+    /** A new temporary file for an upload; `keep` stores it, `discard` removes whatever is left. */
+    openIncoming(): Incoming {
+      const path = join(incomingFolder, `${randomUUID()}.part`);
+      const file = openWriter(path);
+      let failure: unknown = null;
+      file.once('error', (error) => {
+        failure = error;
+      });
+      // Only the file's own failure is recorded: a reader that fails destroys this one instead.
+      const stream = new Writable({
+        write: (chunk: Buffer, _encoding, done) => void file.write(chunk, done),
+        final: (done) => void file.end(done),
+        destroy: (error, done) => {
+          if (file.closed) return done(error);
+          file.once('close', () => done(error));
+          file.destroy();
+        },
+      });
+      return { path, stream, failure: () => failure };
+    },
+    async discard({ path, stream }: Incoming): Promise<void> {
+      // A stream still opening its file would create it after the removal.
+      if (!stream.closed) {
+        const closed = new Promise((resolve) => stream.once('close', resolve));
+        stream.destroy();
+        await closed;
+      }
+      rmSync(path, { force: true });
+    },
+    /** Moves a finished temporary file in under a new name and records it for the account. */
+    keep(path: string, kind: ImageKind, owner: number, now: number): Kept {
+      const name = `${randomUUID()}.${kind.extension}`;
+      const stored = join(folder, name);
+      try {
+        const { size } = statSync(path);
+        renameSync(path, stored);
+        const { lastInsertRowid } = insert.run(null, name, kind.mime, size, owner, now);
+        return { file: toFileDto(Number(lastInsertRowid), name) };
+      } catch (error) {
+        rmSync(stored, { force: true });
+        return { failed: error };
+      }
+    },
+    /**
+     * Removes the account through `removeOwner`, and with it the photos it uploaded that nothing
+     * else shows; false when there was no such account.
+     */
+    removeWithOwner(owner: number, removeOwner: () => boolean): boolean {
+      const removed = db.transaction(() => {
+        const owned = ownedBy.all(owner);
+        // The account's ads go with it, and with them what held its photos.
+        if (!removeOwner()) return null;
+        return owned.filter((file) => removeUnshown.run(file.id).changes > 0);
+      })();
+      if (!removed) return false;
+      removeUnnamed(removed.map((file) => file.name));
+      return true;
     },
     exists: (id: number): boolean => byId.get(id) !== undefined,
     /** How many files the account stored after the time, and their total size. */
