@@ -3,7 +3,8 @@ import { pipeline } from 'node:stream/promises';
 
 import { created, fail, notFound, type Answer } from '../http/answers';
 import { forUser, type HandlersOf, type ServerContext } from '../http/handler';
-import type { FilesRepository, Incoming } from './filesRepository';
+import type { FilesRepository } from './filesRepository';
+import type { Incoming } from './incomingFile';
 import { inspectPhoto, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './imageKind';
 import { reencodedPhoto, storedKindOf } from './photoEncoding';
 import { MAX_UPLOAD_BYTES, notStored, receiveUpload } from './receiveUpload';

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import {
   createReadStream,
-  createWriteStream,
   mkdirSync,
   readdirSync,
   renameSync,
@@ -10,25 +9,18 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { Writable, type Readable } from 'node:stream';
+import type { Readable } from 'node:stream';
 
 import type { FileDto } from '../../src/api/generated/types.gen';
 import type { Database } from '../db/database';
 import { PLACEHOLDER_FILE_ID, toFileDto } from './fileRecords';
+import { openIncomingFile, openNewFile, type Incoming, type OpenWriter } from './incomingFile';
 import type { ImageKind } from './imageKind';
 
 /** Stored names are made here and only these are ever looked up: no request names a path. */
 export const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|heic)$|^placeholder\.png$/;
 
 export type StoredFile = { stream: Readable; mime: string; size: number };
-
-/** Opens the stream that writes a new file at the path; tests give one that fails. */
-export type OpenWriter = (path: string) => Writable;
-
-const openNewFile: OpenWriter = (path) => createWriteStream(path, { flags: 'wx' });
-
-/** A temporary file of an upload on its way in, the stream that writes it, and how that failed. */
-export type Incoming = { path: string; stream: Writable; failure(): unknown };
 
 export type Kept = { file: FileDto } | { failed: unknown };
 
@@ -122,23 +114,7 @@ export const filesRepository = (
     },
     /** A new temporary file for an upload; `keep` stores it, `discard` removes whatever is left. */
     openIncoming(): Incoming {
-      const path = join(incomingFolder, `${randomUUID()}.part`);
-      const file = openWriter(path);
-      let failure: unknown = null;
-      file.once('error', (error) => {
-        failure = error;
-      });
-      // Only the file's own failure is recorded: a reader that fails destroys this one instead.
-      const stream = new Writable({
-        write: (chunk: Buffer, _encoding, done) => void file.write(chunk, done),
-        final: (done) => void file.end(done),
-        destroy: (error, done) => {
-          if (file.closed) return done(error);
-          file.once('close', () => done(error));
-          file.destroy();
-        },
-      });
-      return { path, stream, failure: () => failure };
+      return openIncomingFile(join(incomingFolder, `${randomUUID()}.part`), openWriter);
     },
     async discard({ path, stream }: Incoming): Promise<void> {
       // A stream still opening its file would create it after the removal.

@@ -3,7 +3,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { errorCode } from '../errorCode';
 import { fail, type Answer } from '../http/answers';
-import type { Incoming } from './filesRepository';
+import type { Incoming } from './incomingFile';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 

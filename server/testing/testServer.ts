@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
 import { createServer } from '../createServer';
-import type { OpenWriter } from '../files/filesRepository';
+import type { OpenWriter } from '../files/incomingFile';
 import type { PushDelivery } from '../push/pushDelivery';
 import { readSettings, type Settings } from '../settings';
 
