@@ -65,6 +65,11 @@ const heldUpload = (server: TestServer, token: string, photo: Buffer) => {
       sent.end(body.subarray(cut));
       return status;
     },
+    /** Gives up, so that a failed test does not leave the server waiting for the rest. */
+    abort: () => {
+      status.catch(() => undefined);
+      sent.destroy();
+    },
   };
 };
 
@@ -148,14 +153,24 @@ describe('a form that goes past its text fields', () => {
   });
   after(() => server.close());
 
+  /** The whole form in one piece, as a client that sends it in one write does. */
   const formWith = (fieldsBefore: number, fieldsAfter: number, photo: Buffer) => {
-    const data = new FormData();
-    for (let n = 0; n < fieldsBefore; n += 1) data.append(`before${n}`, 'x');
-    data.append('file', new Blob([new Uint8Array(photo)]), 'a.png');
-    for (let n = 0; n < fieldsAfter; n += 1) data.append(`after${n}`, 'x');
+    const field = (name: string) =>
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nx\r\n`;
+    const fields = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, n) => field(`${prefix}${n}`)).join('');
+    const data = Buffer.concat([
+      Buffer.from(
+        `${fields('before', fieldsBefore)}--${BOUNDARY}\r\n` +
+          'Content-Disposition: form-data; name="file"; filename="a.png"\r\n' +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      photo,
+      Buffer.from(`\r\n${fields('after', fieldsAfter)}--${BOUNDARY}--\r\n`),
+    ]);
     return call(server, 'POST', '/auth/file/upload', {
       token,
-      raw: { contentType: 'multipart/form-data', data },
+      raw: { contentType: `multipart/form-data; boundary=${BOUNDARY}`, data },
     });
   };
 
@@ -204,9 +219,9 @@ describe('uploads in progress', () => {
   for (const [name, env, perAccount, atOnce] of cases) {
     it(`are written to a temporary file as they come, ${atOnce} at once for ${name}`, async () => {
       const server = await startTestServer({ env });
+      const held: ReturnType<typeof heldUpload>[] = [];
       try {
         const photo = await noisePng(64, 64);
-        const held = [];
         for (const [index, count] of perAccount.entries()) {
           const token = await signIn(server, `+7916000603${index}`);
           for (let n = 0; n < count; n += 1) held.push(heldUpload(server, token, photo));
@@ -216,6 +231,7 @@ describe('uploads in progress', () => {
         assert.deepEqual(statuses, Array(held.length).fill(201));
         assert.deepEqual(filesIn(server, 'incoming'), []);
       } finally {
+        for (const upload of held) upload.abort();
         await server.close();
       }
     });
