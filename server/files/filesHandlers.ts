@@ -6,7 +6,7 @@ import { forUser, type HandlersOf, type ServerContext } from '../http/handler';
 import type { FilesRepository } from './filesRepository';
 import type { Incoming } from './incomingFile';
 import { inspectPhoto, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './imageKind';
-import { reencodedPhoto, storedKindOf } from './photoEncoding';
+import { keepNoFilesOpen, reencodedPhoto, storedKindOf } from './photoEncoding';
 import { MAX_UPLOAD_BYTES, notStored, receiveUpload } from './receiveUpload';
 import { createUploadGates } from './uploadGates';
 import { createUploadQuota } from './uploadQuota';
@@ -39,6 +39,7 @@ export const filesHandlers = (
   context: ServerContext,
   files: FilesRepository,
 ): HandlersOf<'filestorage'> => {
+  keepNoFilesOpen();
   const { uploadsPerHour, uploadBytesPerHour } = context.settings.limits;
   const quota = createUploadQuota(context.settings.limits, files.uploadedSince, context.now);
   const gates = createUploadGates({

@@ -7,9 +7,8 @@ export const STORED_PHOTO_SIDE = 2560;
 
 const JPEG: ImageKind = { mime: 'image/jpeg', extension: 'jpg' };
 
-// Decoders read the temporary upload by its path: a cached open file would keep a removed one's
-// disk space.
-sharp.cache({ files: 0 });
+/** Decoders read a temporary upload by its path: an open file kept in the cache would hold a removed one's disk space. */
+export const keepNoFilesOpen = (): void => void sharp.cache({ files: 0 });
 
 /** What an upload of the kind is stored as: browsers show no HEIC, so those become JPEG. */
 export const storedKindOf = (kind: ImageKind): ImageKind =>
