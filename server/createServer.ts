@@ -17,8 +17,10 @@ import { readOperations } from './contract/operations';
 import { openDatabase, type Database } from './db/database';
 import { createReadCache } from './db/readCache';
 import { createReadPool } from './db/readPool';
-import { filesHandlers, MAX_UPLOAD_BYTES } from './files/filesHandlers';
+import { filesHandlers } from './files/filesHandlers';
+import { MAX_UPLOAD_BYTES } from './files/receiveUpload';
 import { filesRepository } from './files/filesRepository';
+import type { OpenWriter } from './files/incomingFile';
 import { addAnswerCompression } from './http/answerCompression';
 import { errorBody } from './http/answers';
 import { capConnections } from './http/connectionCap';
@@ -51,6 +53,8 @@ export type ServerOptions = {
   demoAdCount?: number;
   /** Where log lines go instead of the standard output (tests read them). */
   logStream?: NodeJS.WritableStream;
+  /** Writes the uploads' files instead of the file system's own streams (tests fail it). */
+  fileWriter?: OpenWriter;
 };
 
 export type Server = {
@@ -98,7 +102,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   const users = usersRepository(db, cache);
   if (settings.adminPhone) users.ensureAdmin(settings.adminPhone, now());
   else users.clearAdmins();
-  const files = filesRepository(db, settings.dataDir);
+  const files = filesRepository(db, settings.dataDir, options.fileWriter);
   const categories = categoriesRepository(db, cache);
   const metro = metroRepository(db, cache);
   const banners = bannersRepository(db, cache);
@@ -150,7 +154,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   await app.register(fastifyMultipart);
   registerOperations(app, operations, {
     handlers: {
-      ...usersHandlers(users),
+      ...usersHandlers(users, (id) => files.removeWithOwner(id, () => users.remove(id))),
       ...authHandlers(context, users, tokens, codes),
       ...adsHandlers(
         context,

@@ -17,6 +17,8 @@ describe('settings', () => {
     assert.ok(read.settings.readThreads >= 1 && read.settings.readThreads <= 8);
     assert.equal(read.settings.searchesPerAddress, 4);
     assert.deepEqual(read.settings.trustProxy, [], 'no proxy is believed');
+    assert.equal(read.settings.uploadsAtOncePerAccount, 3);
+    assert.equal(read.settings.uploadsAtOnce, 8);
   });
 
   it('trusted proxies are a list of addresses, ranges and the names of ranges', () => {
@@ -72,6 +74,8 @@ describe('settings', () => {
     ['every proxy believed', { KELVORA_TRUST_PROXY: 'true' }],
     ['no time for a request', { KELVORA_REQUEST_TIMEOUT_SECONDS: '0' }],
     ['a connection cap in words', { KELVORA_CONNECTIONS_PER_ADDRESS: 'a few' }],
+    ['no uploads at once for an account', { KELVORA_UPLOADS_AT_ONCE_PER_ACCOUNT: '0' }],
+    ['uploads at once in words', { KELVORA_UPLOADS_AT_ONCE: 'eight' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

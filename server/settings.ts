@@ -38,6 +38,10 @@ export type Settings = {
   readThreads: number;
   /** Searches one address may have running at once when their answers are not remembered. */
   searchesPerAddress: number;
+  /** Photo uploads one account may have in progress at once; further ones wait their turn. */
+  uploadsAtOncePerAccount: number;
+  /** Photo uploads in progress at once over all accounts; further ones wait their turn. */
+  uploadsAtOnce: number;
 };
 
 /**
@@ -156,6 +160,8 @@ const readLimits = (env: Env, problems: string[]): Limits => {
 /** One core stays for the requests; the rest of the machine, up to eight threads, reads. */
 const READ_THREADS = Math.min(8, Math.max(1, availableParallelism() - 1));
 const SEARCHES_PER_ADDRESS = 4;
+const UPLOADS_AT_ONCE_PER_ACCOUNT = 3;
+const UPLOADS_AT_ONCE = 8;
 
 export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsResult => {
   const problems: string[] = [];
@@ -210,6 +216,13 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     SEARCHES_PER_ADDRESS,
     problems,
   );
+  const uploadsAtOncePerAccount = readCount(
+    env,
+    'KELVORA_UPLOADS_AT_ONCE_PER_ACCOUNT',
+    UPLOADS_AT_ONCE_PER_ACCOUNT,
+    problems,
+  );
+  const uploadsAtOnce = readCount(env, 'KELVORA_UPLOADS_AT_ONCE', UPLOADS_AT_ONCE, problems);
 
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
@@ -237,6 +250,8 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       siteOrigin,
       readThreads,
       searchesPerAddress,
+      uploadsAtOncePerAccount,
+      uploadsAtOnce,
     },
   };
 };

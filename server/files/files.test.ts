@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 
 import { call, signIn, uploadFile } from '../testing/client';
 import { noisePng, sampleImage, type SampleKind } from '../testing/images';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { MAX_UPLOAD_BYTES } from './filesHandlers';
+import { MAX_UPLOAD_BYTES } from './receiveUpload';
 
 let server: TestServer;
 let token: string;
@@ -16,12 +17,12 @@ before(async () => {
 after(() => server.close());
 
 let PNG: Buffer;
-/** Real images of each kind the server takes; the content type comes from the bytes. */
-const SAMPLES: [SampleKind, string][] = [
-  ['jpeg', 'image/jpeg'],
-  ['png', 'image/png'],
-  ['webp', 'image/webp'],
-  ['heic', 'image/heic'],
+/** Real images of each kind the server takes, and what each is stored as: browsers show no HEIC. */
+const SAMPLES: [SampleKind, string, string][] = [
+  ['jpeg', 'image/jpeg', 'jpeg'],
+  ['png', 'image/png', 'png'],
+  ['webp', 'image/webp', 'webp'],
+  ['heic', 'image/jpeg', 'jpeg'],
 ];
 
 before(async () => {
@@ -39,18 +40,19 @@ const PART_HEAD =
   'Content-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
 
 describe('photo upload', () => {
-  for (const [kind, mime] of SAMPLES) {
+  for (const [kind, mime, format] of SAMPLES) {
     it(`stores a ${kind} photo and serves it back with its type`, async () => {
       const bytes = await sampleImage(kind);
       // A misleading name: the content decides.
       const reply = await upload(bytes, 'file', 'document.txt');
       assert.equal(reply.status, 201, reply.text);
       assert.equal(typeof reply.body.id, 'number');
-      assert.match(reply.body.url, /^\/file\/[0-9a-f-]{36}\.(jpg|png|webp|heic)$/);
+      assert.match(reply.body.url, /^\/file\/[0-9a-f-]{36}\.(jpg|png|webp)$/);
       const served = await fetch(`${server.api}${reply.body.url}`);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), mime);
-      assert.deepEqual(Buffer.from(await served.arrayBuffer()), bytes);
+      const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+      assert.deepEqual([stored.format, stored.width, stored.height], [format, 4, 3]);
     });
   }
 

@@ -1,66 +1,53 @@
 import type { FastifyRequest } from 'fastify';
+import { pipeline } from 'node:stream/promises';
 
-import { errorCode } from '../errorCode';
 import { created, fail, notFound, type Answer } from '../http/answers';
 import { forUser, type HandlersOf, type ServerContext } from '../http/handler';
-import { HOUR_MS } from '../http/rateWindow';
 import type { FilesRepository } from './filesRepository';
-import { decodedImageKindOf } from './imageKind';
+import type { Incoming } from './incomingFile';
+import { inspectPhoto, MAX_PHOTO_PIXELS, MAX_PHOTO_SIDE } from './imageKind';
+import { keepNoFilesOpen, reencodedPhoto, storedKindOf } from './photoEncoding';
+import { MAX_UPLOAD_BYTES, notStored, receiveUpload } from './receiveUpload';
+import { createUploadGates } from './uploadGates';
+import { createUploadQuota } from './uploadQuota';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const notAPhoto = () => fail(415, 'Only JPEG, PNG, WebP and HEIC photos are accepted');
 
-type Received = { bytes: Buffer } | { problem: Answer };
+const megapixels = MAX_PHOTO_PIXELS / 1_000_000;
+const tooManyPixels = () =>
+  fail(
+    413,
+    `The photo is larger than ${megapixels} megapixels or ${MAX_PHOTO_SIDE.toLocaleString('en')} px on a side`,
+  );
 
-const FORM_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 20 };
-
-const tooLarge = () => fail(413, 'The photo is larger than 10 MB');
-
-/** Each limit of the form by the code the form reader gives it, so a refusal names the one hit. */
-const LIMIT_REFUSALS: Readonly<Record<string, () => Answer>> = {
-  FST_REQ_FILE_TOO_LARGE: tooLarge,
-  FST_FILES_LIMIT: () => fail(413, `The form carries more than ${FORM_LIMITS.files} file`),
-  FST_FIELDS_LIMIT: () => fail(413, `The form has more than ${FORM_LIMITS.fields} text fields`),
-  FST_PARTS_LIMIT: () => fail(413, `The form has more than ${FORM_LIMITS.parts} parts`),
+/** What the upload may hold of the hour before its body is read: the size it declares, at most the cap. */
+const declaredBytes = (request: FastifyRequest): number => {
+  const length = Number(request.headers['content-length']);
+  return Number.isSafeInteger(length) && length > 0
+    ? Math.min(length, MAX_UPLOAD_BYTES)
+    : MAX_UPLOAD_BYTES;
 };
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
-/** The one part named "file" of a multipart body, within the size cap. */
-const receiveFile = async (request: FastifyRequest): Promise<Received> => {
-  if (!request.isMultipart()) {
-    return { problem: fail(415, 'Send the photo as multipart form data') };
-  }
-  try {
-    const part = await request.file({ limits: FORM_LIMITS });
-    if (!part) return { problem: fail(400, 'The form has no file') };
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      return { problem: fail(400, 'The photo goes in the field "file"') };
-    }
-    const bytes = await part.toBuffer();
-    // The size limit does not always reject the read: a cut-off file must never be stored.
-    if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return { problem: tooLarge() };
-    return { bytes };
-  } catch (error) {
-    // Everything else the reader throws is about the bytes sent: no boundary, a cut-off part.
-    const refusal = LIMIT_REFUSALS[errorCode(error) ?? ''];
-    return {
-      problem: refusal ? refusal() : fail(400, `The form could not be read: ${messageOf(error)}`),
-    };
-  }
+/** Aborts once the client is gone, so an upload waiting its turn gives its place up. */
+const goneSignal = (request: FastifyRequest): AbortSignal => {
+  const gone = new AbortController();
+  request.raw.once('close', () => gone.abort());
+  return gone.signal;
 };
 
 export const filesHandlers = (
   context: ServerContext,
   files: FilesRepository,
 ): HandlersOf<'filestorage'> => {
+  keepNoFilesOpen();
   const { uploadsPerHour, uploadBytesPerHour } = context.settings.limits;
+  const quota = createUploadQuota(context.settings.limits, files.uploadedSince, context.now);
+  const gates = createUploadGates({
+    perAccount: context.settings.uploadsAtOncePerAccount,
+    overall: context.settings.uploadsAtOnce,
+  });
 
-  /** Refuses a photo that would take the account past its hourly count or size. */
-  const overLimit = (owner: number, bytes: number): Answer | null => {
-    const used = files.uploadedSince(owner, context.now() - HOUR_MS);
-    if (used.count < uploadsPerHour && used.bytes + bytes <= uploadBytesPerHour) return null;
+  const overLimit = () => {
     const megabytes = Math.floor(uploadBytesPerHour / (1024 * 1024));
     return fail(
       429,
@@ -68,14 +55,55 @@ export const filesHandlers = (
     );
   };
 
+  /** Received into one temporary file, checked, and written again into another that is kept. */
+  const store = async (request: FastifyRequest, owner: number): Promise<Answer> => {
+    const received = files.openIncoming();
+    // Every temporary file opened, each removed at the end whatever happened.
+    const opened: Incoming[] = [received];
+    try {
+      const refused = await receiveUpload(request, received);
+      if (refused) return refused;
+      const inspected = await inspectPhoto(received.path);
+      if ('problem' in inspected) {
+        return inspected.problem === 'too large' ? tooManyPixels() : notAPhoto();
+      }
+      const output = files.openIncoming();
+      opened.push(output);
+      try {
+        await pipeline(reencodedPhoto(received.path, inspected.kind), output.stream);
+      } catch (error) {
+        // The header read but the pixels did not: a photo damaged or cut off inside.
+        if (!output.failure()) return notAPhoto();
+        request.log.error({ err: error }, 'An upload could not be written');
+        return notStored();
+      }
+      const kept = files.keep(output.path, storedKindOf(inspected.kind), owner, context.now());
+      if ('failed' in kept) {
+        request.log.error({ err: kept.failed }, 'An upload could not be recorded');
+        return notStored();
+      }
+      return created(kept.file);
+    } finally {
+      await Promise.all(opened.map(files.discard));
+    }
+  };
+
   const upload = async (request: FastifyRequest, owner: number): Promise<Answer> => {
-    const received = await receiveFile(request);
-    if ('problem' in received) return received.problem;
-    const refused = overLimit(owner, received.bytes.length);
-    if (refused) return refused;
-    const kind = await decodedImageKindOf(received.bytes);
-    if (!kind) return fail(415, 'Only JPEG, PNG, WebP and HEIC photos are accepted');
-    return created(files.save(received.bytes, kind, owner, context.now()));
+    if (!request.isMultipart()) return fail(415, 'Send the photo as multipart form data');
+    // Held before a byte is read, so that uploads sent at once cannot all pass the same check.
+    const release = quota.reserve(owner, declaredBytes(request));
+    if (!release) return overLimit();
+    try {
+      const leave = await gates.enter(owner, goneSignal(request));
+      if (!leave) return fail(499, 'The upload was given up');
+      try {
+        return await store(request, owner);
+      } finally {
+        leave();
+      }
+    } finally {
+      release();
+    }
   };
 
   return {

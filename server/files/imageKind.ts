@@ -1,3 +1,4 @@
+import { open } from 'node:fs/promises';
 import sharp from 'sharp';
 
 export type ImageKind = { mime: string; extension: string };
@@ -34,17 +35,37 @@ const DECODED_FORMATS: Readonly<Record<string, string>> = {
   'image/heic': 'heif',
 };
 
+/** Larger photos are refused from their header alone, before any pixel is decoded. */
+export const MAX_PHOTO_PIXELS = 50_000_000;
+export const MAX_PHOTO_SIDE = 12_000;
+
+export type Inspected = { kind: ImageKind } | { problem: 'unreadable' | 'too large' };
+
 /**
- * The kind of a file whose header also reads as that kind of image with a size: first bytes
- * alone would let a page that starts like a JPEG be served as one.
+ * The kind of a file whose header also reads as that kind of image with a size, within the
+ * limits: first bytes alone would let a page that starts like a JPEG pass as one.
  */
-export const decodedImageKindOf = async (bytes: Buffer): Promise<ImageKind | null> => {
-  const kind = imageKindOf(bytes);
-  if (!kind) return null;
+export const inspectPhoto = async (path: string): Promise<Inspected> => {
+  const head = Buffer.alloc(16);
+  const file = await open(path, 'r');
   try {
-    const { format, width, height } = await sharp(bytes).metadata();
-    return format === DECODED_FORMATS[kind.mime] && width > 0 && height > 0 ? kind : null;
+    await file.read(head, 0, head.length, 0);
+  } finally {
+    await file.close();
+  }
+  const kind = imageKindOf(head);
+  if (!kind) return { problem: 'unreadable' };
+  try {
+    // The header only: its sizes are checked here, not by the decoder's own limit.
+    const { format, width, height } = await sharp(path, { limitInputPixels: false }).metadata();
+    if (format !== DECODED_FORMATS[kind.mime] || !(width > 0 && height > 0)) {
+      return { problem: 'unreadable' };
+    }
+    if (width * height > MAX_PHOTO_PIXELS || Math.max(width, height) > MAX_PHOTO_SIDE) {
+      return { problem: 'too large' };
+    }
+    return { kind };
   } catch {
-    return null;
+    return { problem: 'unreadable' };
   }
 };

@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { MAX_UPLOAD_BYTES } from '../files/filesHandlers';
+import { MAX_UPLOAD_BYTES } from '../files/receiveUpload';
 import { signIn } from '../testing/client';
 import { sampleImage } from '../testing/images';
 import { startTestServer, type TestServer } from '../testing/testServer';

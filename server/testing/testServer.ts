@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
 import { createServer } from '../createServer';
+import type { OpenWriter } from '../files/incomingFile';
 import type { PushDelivery } from '../push/pushDelivery';
 import { readSettings, type Settings } from '../settings';
 
@@ -32,6 +33,7 @@ export type TestServerOptions = {
   delivery?: PushDelivery;
   /** How many ads the demo catalogue gets when KELVORA_SEED is "demo". */
   demoAdCount?: number;
+  fileWriter?: OpenWriter;
 };
 
 /** A real server on a free loopback port with a fresh database, its own clock and a captured log. */
@@ -78,6 +80,7 @@ export const startTestServer = async (options: TestServerOptions = {}): Promise<
     logStream,
     delivery: options.delivery,
     demoAdCount: options.demoAdCount,
+    fileWriter: options.fileWriter,
   });
   const tokens: string[] = [];
   // Read off the answers, so that tests can look for the tokens wherever they must not appear.

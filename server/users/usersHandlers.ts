@@ -2,7 +2,11 @@ import { noContent, notFound, ok } from '../http/answers';
 import { adminOnly, forUser, type HandlersOf } from '../http/handler';
 import { toUserDto, type UsersRepository } from './usersRepository';
 
-export const usersHandlers = (users: UsersRepository): HandlersOf<'user'> => ({
+/** `removeAccount` removes the account with what goes with it, false when there is none. */
+export const usersHandlers = (
+  users: UsersRepository,
+  removeAccount: (id: number) => boolean,
+): HandlersOf<'user'> => ({
   userControllerMe: forUser((_call, user) => {
     const found = users.find(user.id);
     return found ? ok(toUserDto(found)) : notFound('User');
@@ -15,7 +19,7 @@ export const usersHandlers = (users: UsersRepository): HandlersOf<'user'> => ({
   }),
 
   userControllerRemoveMyAccount: forUser((_call, user) => {
-    users.remove(user.id);
+    removeAccount(user.id);
     return noContent();
   }),
 
@@ -27,7 +31,7 @@ export const usersHandlers = (users: UsersRepository): HandlersOf<'user'> => ({
   }),
 
   userControllerRemove: adminOnly((call) =>
-    users.remove(call.params.id) ? noContent() : notFound('User'),
+    removeAccount(call.params.id) ? noContent() : notFound('User'),
   ),
 
   userControllerActivate: adminOnly((call) => {
