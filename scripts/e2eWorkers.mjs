@@ -1,12 +1,13 @@
 // How many end-to-end files run at once.
 import { availableParallelism } from 'node:os';
 
-export const WORKERS_VARIABLE = 'KELVORA_E2E_WORKERS';
+const WORKERS_VARIABLE = 'KELVORA_E2E_WORKERS';
 
 /**
- * KELVORA_E2E_WORKERS when set, else half the cores: each file drives its own Chromium and its
- * own server, which between them keep about two cores busy at a scenario's peak. A scenario
- * that waits on time (a fault's give-up, a slow answer) then still sees the app on time.
+ * KELVORA_E2E_WORKERS when set, else half the cores. A file's browser and server average about
+ * half a core, mostly waiting out the app's time-outs, but a page's start-up takes more than a
+ * core at once; the other half is the headroom that keeps a scenario waiting on the clock (a
+ * fault's give-up, a slow answer) in step with the app when several files load at once.
  */
 export const e2eWorkers = (env = process.env, cores = availableParallelism()) => {
   const named = env[WORKERS_VARIABLE];
