@@ -1,18 +1,19 @@
 // Runs the end-to-end scenarios (node:test driving Chromium through playwright-core) against the
 // current test build of the web app (dist/web-test: the production build plus the hooks the
 // scenarios drive), made first when it is missing or older than the sources. The files run in
-// parallel, as many at once as e2eWorkers says, each in its own process with its own server,
-// database and browser; at the end a table gives each file's time, slowest first. Arguments
-// naming scenario files (e2e/feed.e2e.ts) run only those; the others go to node's test runner.
+// parallel, as many at once as e2eWorkers says, the fault matrix's first, each in its own
+// process with its own server, database and browser; at the end a table gives each file's time,
+// slowest first. Arguments naming scenario files (e2e/feed.e2e.ts) run only those; the others go
+// to node's test runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import { fileTimesTable } from './e2eFileTimes.mjs';
-import { e2eWorkers } from './e2eWorkers.mjs';
+import { e2eFileOrder, e2eWorkers } from './e2ePlan.mjs';
 
 const startedAt = Date.now();
 const root = resolve(import.meta.dirname, '..');
@@ -59,7 +60,9 @@ const { status } = spawnSync(
     '--test-reporter-destination',
     timesFile,
     ...args.filter((arg) => !files.includes(arg)),
-    ...(files.length > 0 ? files : ['e2e/**/*.e2e.ts']),
+    ...(files.length > 0
+      ? files
+      : e2eFileOrder(readdirSync(join(root, 'e2e'))).map((name) => `e2e/${name}`)),
   ],
   { stdio: 'inherit', cwd: root },
 );

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { e2eWorkers } from './e2eWorkers.mjs';
+import { e2eFileOrder, e2eWorkers } from './e2ePlan.mjs';
 
 describe('e2eWorkers', () => {
   const cases = [
-    { env: {}, cores: 8, expected: { ok: true, workers: 4 } },
-    { env: {}, cores: 15, expected: { ok: true, workers: 7 } },
+    { env: {}, cores: 8, expected: { ok: true, workers: 6 } },
+    { env: {}, cores: 15, expected: { ok: true, workers: 11 } },
+    { env: {}, cores: 2, expected: { ok: true, workers: 1 } },
     { env: {}, cores: 1, expected: { ok: true, workers: 1 } },
-    { env: { KELVORA_E2E_WORKERS: '' }, cores: 8, expected: { ok: true, workers: 4 } },
+    { env: { KELVORA_E2E_WORKERS: '' }, cores: 8, expected: { ok: true, workers: 6 } },
     { env: { KELVORA_E2E_WORKERS: '1' }, cores: 8, expected: { ok: true, workers: 1 } },
     { env: { KELVORA_E2E_WORKERS: '12' }, cores: 8, expected: { ok: true, workers: 12 } },
   ];
@@ -26,4 +27,20 @@ describe('e2eWorkers', () => {
       });
     });
   }
+});
+
+describe('e2eFileOrder', () => {
+  it("starts the fault matrix's files first, each group in name order, and takes only scenarios", () => {
+    assert.deepEqual(
+      e2eFileOrder([
+        'shell.e2e.ts',
+        'faultsSignIn.e2e.ts',
+        'support',
+        'account.e2e.ts',
+        'faultsCode.e2e.ts',
+        'tsconfig.json',
+      ]),
+      ['faultsCode.e2e.ts', 'faultsSignIn.e2e.ts', 'account.e2e.ts', 'shell.e2e.ts'],
+    );
+  });
 });
