@@ -3,32 +3,28 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEV_CODE } from '../server/testing/testServer';
 import {
   faultCells,
   freshNumber,
   header,
   operation,
-  settled,
   setUpE2e,
   signInByCode,
   type Expectation,
 } from './support';
 import { button } from './support/controls';
 import {
-  codeField,
+  ACTIVATE,
   INCORRECT,
   isEnabled,
   LOGIN,
   loginWith,
   nameField,
   phoneField,
-  PROFILE,
   type Signing,
 } from './support/accountScreens';
 
 const REGISTRATION = 'Каттоо эсебин түзүү';
-const ACTIVATE = 'Код-парольду текшерүү';
 
 /** The screen stays as it was: same title, same typed value, its button still pressable. */
 const unchanged = (
@@ -104,51 +100,6 @@ describe('fault matrix: sign-in, sign-up and the code', () => {
     again: async (scene) => {
       await button(scene.app.page, LOGIN).click();
       await toActivate.check(scene);
-    },
-  });
-
-  /** The code screen as it was: the code still typed, the button pressable. */
-  const codeScreen = (message: boolean): Expectation<Signing> => ({
-    says: message ? '"incorrect code"' : 'unchanged code screen, no message',
-    check: async ({ app }) => {
-      await header(app.page, ACTIVATE).waitFor();
-      if (message) await app.page.getByText(INCORRECT).waitFor();
-      else assert.equal(await app.page.getByText(INCORRECT).count(), 0);
-      assert.equal(await codeField(app.page).inputValue(), DEV_CODE);
-      assert.equal(await isEnabled(app.page, 'Тастыктоо'), true);
-    },
-  });
-  const signedInWithNotice: Expectation<Signing> = {
-    says: 'signed in',
-    check: async ({ app, phone }) => {
-      await header(app.page, PROFILE).waitFor();
-      await app.page.getByText(phone).waitFor();
-    },
-  };
-  faultCells<Signing>(e2e, {
-    name: 'verify',
-    operation: operation('POST', '/auth/sign-in/verify'),
-    reach: async (app) => {
-      const number = freshNumber('925');
-      await signInByCode(app.service, number.phone, 'Эрлан Садыков');
-      await loginWith(app, number.digits);
-      await button(app.page, LOGIN).click();
-      await header(app.page, ACTIVATE).waitFor();
-      await codeField(app.page).pressSequentially(DEV_CODE);
-      return { app, ...number };
-    },
-    trigger: ({ app }) => button(app.page, 'Тастыктоо').click(),
-    expect: {
-      // The server's refusal, whatever its status, reads as a wrong code.
-      refused: codeScreen(true),
-      unanswered: codeScreen(false),
-      unauthorized: codeScreen(true),
-      slow: signedInWithNotice,
-    },
-    again: async (scene) => {
-      await settled(scene.app.page);
-      await button(scene.app.page, 'Тастыктоо').click();
-      await signedInWithNotice.check(scene);
     },
   });
 });

@@ -101,13 +101,18 @@ describe('a tapped notification', () => {
     e2e.withApp(async ({ open, service, watch }) => {
       const text = 'диван';
       const tree = (await call(service.server, 'GET', '/category/tree')).body as Category[];
-      const found = await Promise.all(
-        tree.map(async ({ id }) => {
-          const query = `title=${encodeURIComponent(text)}&categoryIds=${id}&page=1&size=1`;
-          return (await call(service.server, 'GET', `/ads?${query}`)).body.total as number;
-        }),
-      );
-      const category = tree[found.findIndex((total) => total > 0)];
+      // One search at a time: the server turns away an address's searches beyond a few at once.
+      let category: Category | undefined;
+      for (const candidate of tree) {
+        const query = `title=${encodeURIComponent(text)}&categoryIds=${candidate.id}&page=1&size=1`;
+        const { total } = (await call(service.server, 'GET', `/ads?${query}`)).body as {
+          total: number;
+        };
+        if (total > 0) {
+          category = candidate;
+          break;
+        }
+      }
       assert.ok(category, `some category holds a ${text}`);
       const page = await openFeed(open);
       await pressTab(page, 'Профиль');

@@ -7,6 +7,7 @@ import { header, pressTab } from './steps';
 
 export const PROFILE = 'Менин профилим';
 export const LOGIN = 'Кирүү';
+export const ACTIVATE = 'Код-парольду текшерүү';
 export const INCORRECT = 'Туура эмес код';
 
 export const phoneField = (page: Page) => page.getByLabel('Телефон номер', { exact: true });
