@@ -2,13 +2,12 @@ import { asCategory, CategoryService, type CategoryDto, type CategoryShortDto } 
 import { listStore } from '../state/listStore';
 
 /** The top-level categories in server order, each with its subcategories. */
-export const categoriesStore = listStore({
-  what: 'Category tree',
-  operation: () => CategoryService.categoryControllerTree(),
-  kind: asCategory,
-  list: 'categories',
-  fetch: 'fetchCategories',
-});
+export const categoriesStore = listStore(
+  'Category tree',
+  asCategory,
+  ['categories', 'fetchCategories'],
+  () => CategoryService.categoryControllerTree(),
+);
 
 /** An id, or any text or number that may stand for one; null, 0 and "" mean none. */
 export type CategoryKey = number | string | null | undefined;

@@ -2,10 +2,9 @@ import { asMetro, MetroService } from '../api';
 import { listStore } from '../state/listStore';
 
 /** The metro stations in server order. */
-export const metroListStore = listStore({
-  what: 'Metro stations',
-  operation: () => MetroService.metroControllerFindAll(),
-  kind: asMetro,
-  list: 'metroList',
-  fetch: 'fetchMetroList',
-});
+export const metroListStore = listStore(
+  'Metro stations',
+  asMetro,
+  ['metroList', 'fetchMetroList'],
+  () => MetroService.metroControllerFindAll(),
+);

@@ -21,13 +21,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const stations = () =>
-  listStore({
-    what: 'Stations',
-    operation: () => MetroService.metroControllerFindAll(),
-    kind: asMetro,
-    list: 'stations',
-    fetch: 'fetchStations',
-  });
+  listStore('Stations', asMetro, ['stations', 'fetchStations'], () =>
+    MetroService.metroControllerFindAll(),
+  );
 
 const arbat = fakeMetro({ id: 1, title: 'Арбатская' });
 const sokol = fakeMetro({ id: 2, title: 'Сокол' });

@@ -2,19 +2,6 @@ import { create } from 'zustand';
 
 import { callServer, recordsOf, type OperationResult, type RecordKind } from '../api';
 
-/** A list the server hands out whole, to an operation that takes nothing. */
-interface ListOperation<Item, List extends string, Fetch extends string> {
-  /** Its name in the log. */
-  what: string;
-  operation: () => Promise<OperationResult>;
-  /** What an entry must be to be kept: the others are left out. */
-  kind: RecordKind<Item>;
-  /** The state's name for the list. */
-  list: List;
-  /** The state's name for the action that loads it. */
-  fetch: Fetch;
-}
-
 type ListState<Item, List extends string, Fetch extends string> = {
   /** True before the first load ends and during every load. */
   loading: boolean;
@@ -23,16 +10,17 @@ type ListState<Item, List extends string, Fetch extends string> = {
 } & { [key in List]: Item[] } & { [key in Fetch]: () => Promise<void> };
 
 /**
- * A store of one list, in server order, kept for the whole run: each load replaces it, and a
- * load that fails in any way empties it.
+ * A store of one list the server hands out whole, to an operation that takes nothing: in server
+ * order, kept for the whole run; each load replaces it, and a load that fails in any way empties
+ * it. `what` names the load in the log, `kind` is what an entry must be to be kept, and `names`
+ * are the state's names for the list and for the action that loads it.
  */
-export function listStore<Item, List extends string, Fetch extends string>({
-  what,
-  operation,
-  kind,
-  list,
-  fetch,
-}: ListOperation<Item, List, Fetch>) {
+export function listStore<Item, List extends string, Fetch extends string>(
+  what: string,
+  kind: RecordKind<Item>,
+  [list, fetch]: readonly [list: List, fetch: Fetch],
+  operation: () => Promise<OperationResult>,
+) {
   type State = ListState<Item, List, Fetch>;
   // Computed keys widen to a string index: the named fields get their types back here.
   const fields = (value: object) => value as Partial<State>;
