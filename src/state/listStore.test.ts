@@ -1,6 +1,4 @@
 import { asMetro, MetroService } from '../api';
-import { configureApiClient } from '../api/apiClient';
-import { client } from '../api/generated/client.gen';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeMetro } from '../testing/fakeRecords';
 import {
@@ -8,6 +6,7 @@ import {
   type ScriptedAnswer,
   type ScriptedServer,
 } from '../testing/scriptedServer';
+import { startForTests } from '../testing/startForTests';
 import { listStore } from './listStore';
 
 let answer: ScriptedAnswer;
@@ -15,8 +14,7 @@ let server: ScriptedServer;
 
 beforeAll(async () => {
   server = await startScriptedServer(() => answer);
-  configureApiClient();
-  client.setConfig({ baseUrl: `${server.origin}/api` });
+  await startForTests(server.origin);
 });
 afterAll(() => server.close());
 
