@@ -60,7 +60,7 @@ describe('fault matrix: sign-in, sign-up and the code', () => {
     },
     trigger: ({ app }) => button(app.page, 'Тастыктоо').click(),
     expect: {
-      // The server's refusal, whatever its status, reads as a wrong code.
+      // The server's refusal reads as a wrong code (only a 429, which no cell here sends, says wait).
       refused: codeScreen(true),
       unanswered: codeScreen(false),
       unauthorized: codeScreen(true),
