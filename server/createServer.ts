@@ -18,6 +18,7 @@ import { openDatabase, type Database } from './db/database';
 import { createReadCache } from './db/readCache';
 import { createReadPool } from './db/readPool';
 import { filesHandlers } from './files/filesHandlers';
+import { PLACEHOLDER_FILE_ID } from './files/fileRecords';
 import { MAX_UPLOAD_BYTES } from './files/receiveUpload';
 import { filesRepository } from './files/filesRepository';
 import type { OpenWriter } from './files/incomingFile';
@@ -28,7 +29,9 @@ import type { ServerContext } from './http/handler';
 import { registerOperations } from './http/registerOperations';
 import { limitBodyTime, requestTimes } from './http/requestTimes';
 import { addSecurityHeaders } from './http/securityHeaders';
-import { opensAppPage, serveWebApp } from './http/webApp';
+import { PLAIN_PAGE, type AdFacts } from './http/appPages';
+import { serveAppLinkFiles } from './http/appLinkFiles';
+import { serveWebApp } from './http/webApp';
 import { metroHandlers } from './metro/metroHandlers';
 import { metroRepository } from './metro/metroRepository';
 import { expoDelivery, loggedDelivery, type PushDelivery } from './push/pushDelivery';
@@ -178,10 +181,27 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     checkAllAnswers: options.checkAllAnswers ?? false,
   });
 
-  const servesWebApp = settings.webDir ? await serveWebApp(app, settings.webDir) : false;
+  serveAppLinkFiles(app, settings.appLinks);
+  // A link preview shows the ad's first photo; the "no photo" picture would show nothing of it.
+  const adFacts = (id: number): AdFacts | null => {
+    const ad = ads.findActive(id);
+    if (!ad) return null;
+    const photo = ad.images[0];
+    const photoPath = photo && photo.id !== PLACEHOLDER_FILE_ID ? photo.url : null;
+    return { title: ad.title, description: ad.description, photoPath };
+  };
+  const pages = settings.webDir
+    ? await serveWebApp(app, settings.webDir, {
+        findAd: adFacts,
+        answers: cache,
+        siteOrigin: settings.siteOrigin,
+      })
+    : null;
   app.setNotFoundHandler((request, reply) => {
-    if (servesWebApp && opensAppPage(request.method, request.url)) {
-      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+    const page = pages?.pageFor(request) ?? null;
+    if (page !== null) {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+      return page === PLAIN_PAGE ? reply.sendFile('index.html') : reply.send(page);
     }
     return reply
       .code(404)
@@ -192,5 +212,5 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
     await reads.close();
     db.close();
   });
-  return { app, db, servesWebApp };
+  return { app, db, servesWebApp: pages !== null };
 };

@@ -19,6 +19,30 @@ describe('settings', () => {
     assert.deepEqual(read.settings.trustProxy, [], 'no proxy is believed');
     assert.equal(read.settings.uploadsAtOncePerAccount, 3);
     assert.equal(read.settings.uploadsAtOnce, 8);
+    assert.deepEqual(read.settings.appLinks, {
+      androidPackage: 'kg.kelvora.app',
+      androidCertFingerprints: [],
+      appleTeamId: null,
+      iosBundleId: 'kg.kelvora.app',
+    });
+  });
+
+  it('the apps that open the site links: fingerprints as a list, in capitals', () => {
+    const upper = 'A0:'.repeat(31).concat('B1');
+    const lower = 'ab:'.repeat(31).concat('cd');
+    const read = readSettings({
+      KELVORA_ANDROID_PACKAGE: 'org.example.ads',
+      KELVORA_ANDROID_CERT_FINGERPRINTS: ` ${upper}, ${lower} ,`,
+      KELVORA_APPLE_TEAM_ID: 'A1B2C3D4E5',
+      KELVORA_IOS_BUNDLE_ID: 'org.example.ads-ios',
+    });
+    assert.ok(read.ok);
+    assert.deepEqual(read.settings.appLinks, {
+      androidPackage: 'org.example.ads',
+      androidCertFingerprints: [upper, 'AB:'.repeat(31).concat('CD')],
+      appleTeamId: 'A1B2C3D4E5',
+      iosBundleId: 'org.example.ads-ios',
+    });
   });
 
   it('trusted proxies are a list of addresses, ranges and the names of ranges', () => {
@@ -76,6 +100,12 @@ describe('settings', () => {
     ['a connection cap in words', { KELVORA_CONNECTIONS_PER_ADDRESS: 'a few' }],
     ['no uploads at once for an account', { KELVORA_UPLOADS_AT_ONCE_PER_ACCOUNT: '0' }],
     ['uploads at once in words', { KELVORA_UPLOADS_AT_ONCE: 'eight' }],
+    ['a package name without a dot', { KELVORA_ANDROID_PACKAGE: 'kelvora' }],
+    ['a fingerprint of SHA-1', { KELVORA_ANDROID_CERT_FINGERPRINTS: 'AB:'.repeat(19) + 'CD' }],
+    ['a fingerprint without colons', { KELVORA_ANDROID_CERT_FINGERPRINTS: 'AB'.repeat(32) }],
+    ['an Apple team of nine characters', { KELVORA_APPLE_TEAM_ID: 'A1B2C3D4E' }],
+    ['an Apple team in small letters', { KELVORA_APPLE_TEAM_ID: 'a1b2c3d4e5' }],
+    ['a bundle identifier with a space', { KELVORA_IOS_BUNDLE_ID: 'kg.kelvora app' }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name}, naming the variable`, () => {

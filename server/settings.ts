@@ -42,6 +42,20 @@ export type Settings = {
   uploadsAtOncePerAccount: number;
   /** Photo uploads in progress at once over all accounts; further ones wait their turn. */
   uploadsAtOnce: number;
+  /** What the site tells phones about the app that opens its links (see AppLinks). */
+  appLinks: AppLinks;
+};
+
+/**
+ * The apps the site's links open: Android's package with the SHA-256 fingerprints of the keys it
+ * is signed with (none: no App Links file), iOS's bundle with its Apple team (none: no
+ * universal links file).
+ */
+export type AppLinks = {
+  androidPackage: string;
+  androidCertFingerprints: readonly string[];
+  appleTeamId: string | null;
+  iosBundleId: string;
 };
 
 /**
@@ -106,6 +120,17 @@ const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'
 const PHONE = /^\+[0-9]{7,15}$/;
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?$/i;
 
+/** A scheme and host with an optional port, nothing after them. */
+export const isOrigin = (text: string): boolean => ORIGIN.test(text);
+
+/** The app's identity in both stores, as app.config.ts gives it. */
+const APP_ID = 'kg.kelvora.app';
+const ANDROID_PACKAGE = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+const IOS_BUNDLE_ID = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+const APPLE_TEAM_ID = /^[A-Z0-9]{10}$/;
+/** As keytool and Google Play print it: 32 bytes in hexadecimal, separated by colons. */
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
 const text = (env: Env, name: string): string | null => {
   const value = env[name]?.trim();
   return value ? value : null;
@@ -157,6 +182,29 @@ const readLimits = (env: Env, problems: string[]): Limits => {
   return Object.fromEntries(entries) as Limits;
 };
 
+const readAppLinks = (env: Env, problems: string[]): AppLinks => {
+  const androidPackage = text(env, 'KELVORA_ANDROID_PACKAGE') ?? APP_ID;
+  if (!ANDROID_PACKAGE.test(androidPackage)) {
+    problems.push('KELVORA_ANDROID_PACKAGE: a package name, e.g. kg.kelvora.app');
+  }
+  const androidCertFingerprints = (text(env, 'KELVORA_ANDROID_CERT_FINGERPRINTS') ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toUpperCase())
+    .filter(Boolean);
+  if (!androidCertFingerprints.every((entry) => SHA256_FINGERPRINT.test(entry))) {
+    problems.push('KELVORA_ANDROID_CERT_FINGERPRINTS: SHA-256 fingerprints, e.g. 14:6D:E9:…:B4');
+  }
+  const appleTeamId = text(env, 'KELVORA_APPLE_TEAM_ID');
+  if (appleTeamId !== null && !APPLE_TEAM_ID.test(appleTeamId)) {
+    problems.push('KELVORA_APPLE_TEAM_ID: ten capital letters and digits, e.g. A1B2C3D4E5');
+  }
+  const iosBundleId = text(env, 'KELVORA_IOS_BUNDLE_ID') ?? APP_ID;
+  if (!IOS_BUNDLE_ID.test(iosBundleId)) {
+    problems.push('KELVORA_IOS_BUNDLE_ID: a bundle identifier, e.g. kg.kelvora.app');
+  }
+  return { androidPackage, androidCertFingerprints, appleTeamId, iosBundleId };
+};
+
 /** One core stays for the requests; the rest of the machine, up to eight threads, reads. */
 const READ_THREADS = Math.min(8, Math.max(1, availableParallelism() - 1));
 const SEARCHES_PER_ADDRESS = 4;
@@ -205,7 +253,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
   const limits = readLimits(env, problems);
 
   const siteOrigin = text(env, 'KELVORA_SITE_ORIGIN')?.replace(/\/+$/, '') ?? null;
-  if (siteOrigin !== null && !ORIGIN.test(siteOrigin)) {
+  if (siteOrigin !== null && !isOrigin(siteOrigin)) {
     problems.push('KELVORA_SITE_ORIGIN: a scheme and host, e.g. https://ads.example.org');
   }
 
@@ -223,6 +271,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
     problems,
   );
   const uploadsAtOnce = readCount(env, 'KELVORA_UPLOADS_AT_ONCE', UPLOADS_AT_ONCE, problems);
+  const appLinks = readAppLinks(env, problems);
 
   if (problems.length > 0 || typeof versionStatuses === 'string') {
     return { ok: false, problem: `Bad settings: ${problems.join('; ')}` };
@@ -252,6 +301,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SettingsRes
       searchesPerAddress,
       uploadsAtOncePerAccount,
       uploadsAtOnce,
+      appLinks,
     },
   };
 };

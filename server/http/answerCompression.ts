@@ -22,11 +22,12 @@ const compressors = {
 type Encoding = keyof typeof compressors;
 const ENCODINGS = Object.keys(compressors) as Encoding[];
 
-const isJson = (contentType: unknown): boolean =>
-  String(contentType ?? '').startsWith('application/json');
+/** JSON, and the app's pages made as they are asked for (its files come compressed already). */
+const isCompressible = (contentType: unknown): boolean =>
+  /^(application\/json|text\/html)/.test(String(contentType ?? ''));
 
 /**
- * Sends JSON answers brotli- or gzip-compressed to clients that accept it. An answer text the
+ * Sends JSON answers and made pages brotli- or gzip-compressed to clients that accept it. An answer text the
  * cache shares between requests (one Buffer) is compressed once per encoding, and its compressed
  * forms live as long as it does.
  */
@@ -49,7 +50,7 @@ export const addAnswerCompression = (app: FastifyInstance): void => {
 
   app.addHook('onSend', (request, reply, payload, done) => {
     const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : undefined;
-    if (text === undefined || !isJson(reply.getHeader('content-type'))) {
+    if (text === undefined || !isCompressible(reply.getHeader('content-type'))) {
       done(null, payload);
       return;
     }

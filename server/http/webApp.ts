@@ -1,41 +1,27 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
+import { appPages, type AppPages, type PreviewSource } from './appPages';
 
 /** Bundles live under _expo/static; other assets carry a 32-digit content hash in their name. */
 const HASHED_NAME = /\.[0-9a-f]{32}(@[0-9]x)?\.[a-z0-9]+$/;
 const isHashed = (path: string): boolean =>
   path.includes(join('_expo', 'static')) || HASHED_NAME.test(basename(path));
 
-/** "/.env", "/a/.git/config", and their encoded forms such as "/%2e%65nv". */
-const namesDotfile = (urlPath: string): boolean =>
-  urlPath.split('/').some((segment) => {
-    try {
-      return decodeURIComponent(segment).startsWith('.');
-    } catch {
-      // Undecodable text names no file of ours either.
-      return true;
-    }
-  });
-
-/**
- * Whether a request the web folder has no file for gets the app's page, so that links such as
- * "/ads/12" open the app, which then finds its own way. Dotfiles and the API never do.
- */
-export const opensAppPage = (method: string, url: string): boolean => {
-  const path = url.split('?')[0] ?? '';
-  return (
-    (method === 'GET' || method === 'HEAD') && !path.startsWith('/api/') && !namesDotfile(path)
-  );
-};
-
 /**
  * Serves the web build at "/". Files written beside each one as .br and .gz are sent instead when
- * the browser accepts them (see webCompression.ts).
+ * the browser accepts them (see webCompression.ts). What it gives back answers the app's own
+ * addresses, which have no file; null when the folder holds no page.
  */
-export const serveWebApp = async (app: FastifyInstance, webDir: string): Promise<boolean> => {
-  if (!existsSync(join(webDir, 'index.html'))) return false;
+export const serveWebApp = async (
+  app: FastifyInstance,
+  webDir: string,
+  previews: PreviewSource,
+): Promise<AppPages | null> => {
+  const page = join(webDir, 'index.html');
+  if (!existsSync(page)) return null;
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
@@ -53,5 +39,5 @@ export const serveWebApp = async (app: FastifyInstance, webDir: string): Promise
       );
     },
   });
-  return true;
+  return appPages(readFileSync(page, 'utf8'), previews);
 };
