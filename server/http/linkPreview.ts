@@ -57,13 +57,13 @@ const previewHead = (ad: AdPreview): string => {
   ].join('\n    ');
 };
 
-const TITLE = /<title>[^<]*<\/title>\s*/i;
+const TITLE = /\s*<title>[^<]*<\/title>/i;
 const HEAD_END = '</head>';
 
 /** The app's page with the ad's title and preview tags in its head; a page without one as it is. */
 export const withPreview = (page: string, ad: AdPreview): string => {
   const end = page.indexOf(HEAD_END);
   if (end < 0) return page;
-  const head = page.slice(0, end).replace(TITLE, '');
-  return `${head}  ${previewHead(ad)}\n  ${page.slice(end)}`;
+  const head = page.slice(0, end).replace(TITLE, '').trimEnd();
+  return `${head}\n    ${previewHead(ad)}\n  ${page.slice(end)}`;
 };

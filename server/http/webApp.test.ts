@@ -10,6 +10,7 @@ import { sampleImage } from '../testing/images';
 import { rawGet } from '../testing/rawGet';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { compressWebBuild } from '../webCompression';
+import { APP_PATHS } from './appPaths';
 
 describe('the web app at "/"', () => {
   let server: TestServer;
@@ -28,13 +29,17 @@ describe('the web app at "/"', () => {
 
   const get = (path: string) => fetch(`${server.origin}${path}`);
 
-  const pages: [string, string][] = [
-    ['/', 'the page itself'],
-    ['/ads/12', 'a shared ad link'],
-    ['/some/deep/route?x=1', 'any other path'],
+  /** Every app path, a number where it takes one, and the forms each may come in. */
+  const appAddresses = [
+    ...APP_PATHS.map((path) => path.replace(/:id/g, '12')),
+    '/search/results?title=%D0%B2%D0%B5%D0%BB&category=3',
+    '/ads/12?utm_source=telegram',
+    '/ads/9007199254740',
+    '/profile/',
+    '/my-ads/5/edit/',
   ];
-  for (const [path, name] of pages) {
-    it(`${name} (${path}) answers the app's page`, async () => {
+  for (const path of appAddresses) {
+    it(`${path} answers the app's page`, async () => {
       const reply = await get(path);
       assert.equal(reply.status, 200);
       assert.match(reply.headers.get('content-type') ?? '', /text\/html/);
@@ -42,6 +47,37 @@ describe('the web app at "/"', () => {
       assert.match(await reply.text(), /<title>Kelvora<\/title>/);
     });
   }
+
+  const notAppAddresses = [
+    '/some/deep/route?x=1',
+    '/wp-login.php',
+    '/ads',
+    '/ads/abc',
+    '/ads/0',
+    '/ads/012',
+    '/ads/-3',
+    '/ads/12/photos',
+    '/ads/9007199254740993',
+    '/search/results/12',
+    '/my-ads/new/12',
+    '/my-ads/ads',
+    '/Profile',
+    '/profile/language/ky',
+    '/search%2Fresults',
+    '/index.htm',
+  ];
+  for (const path of notAppAddresses) {
+    it(`${path}, no address of the app nor a file, is not found`, async () => {
+      const reply = await get(path);
+      assert.equal(reply.status, 404);
+      assert.ok(!(await reply.text()).includes('<title>Kelvora'));
+    });
+  }
+
+  it('only reads get the page', async () => {
+    const reply = await fetch(`${server.origin}/profile`, { method: 'POST' });
+    assert.equal(reply.status, 404);
+  });
 
   it('serves the bundles with a long cache life', async () => {
     const reply = await get('/_expo/static/js/index-abc.js');
