@@ -74,9 +74,12 @@ describe('the web app at "/"', () => {
     });
   }
 
-  it('only reads get the page', async () => {
-    const reply = await fetch(`${server.origin}/profile`, { method: 'POST' });
-    assert.equal(reply.status, 404);
+  it('only reads get the page: HEAD as GET, a POST not found', async () => {
+    const head = await fetch(`${server.origin}/ads/12`, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.match(head.headers.get('content-type') ?? '', /text\/html/);
+    const post = await fetch(`${server.origin}/profile`, { method: 'POST' });
+    assert.equal(post.status, 404);
   });
 
   it('serves the bundles with a long cache life', async () => {
