@@ -27,9 +27,9 @@ const isCompressible = (contentType: unknown): boolean =>
   /^(application\/json|text\/html)/.test(String(contentType ?? ''));
 
 /**
- * Sends JSON answers and made pages brotli- or gzip-compressed to clients that accept it. An answer text the
- * cache shares between requests (one Buffer) is compressed once per encoding, and its compressed
- * forms live as long as it does.
+ * Sends JSON answers and made pages brotli- or gzip-compressed to clients that accept it. An
+ * answer text the cache shares between requests (one Buffer) is compressed once per encoding, and
+ * its compressed forms live as long as it does.
  */
 export const addAnswerCompression = (app: FastifyInstance): void => {
   const shared = new WeakMap<Buffer, Partial<Record<Encoding, Promise<Buffer>>>>();
