@@ -47,6 +47,7 @@ describe('a database from before the photo-owner indexes', () => {
           'DROP INDEX ads_search_keys; DROP INDEX ads_feed_categories;',
           'DROP TRIGGER ads_version_insert; DROP TRIGGER ads_version_delete;',
           'DROP TRIGGER ads_version_update; DROP TABLE ads_version;',
+          'DROP TABLE ad_requests;',
           'PRAGMA user_version = 1;',
         ].join(' '),
       );
