@@ -95,7 +95,10 @@ describe('a new ad under an Idempotency-Key', () => {
       const before = await ownIds(seller);
       const reply = await post(seller, key);
       assert.equal(reply.status, 400, reply.text);
-      assert.match(reply.body.message, /idempotency-key/);
+      assert.equal(
+        reply.body.message,
+        'headers /idempotency-key must match pattern "^[!-~]{1,64}$"',
+      );
       assert.deepEqual(await ownIds(seller), before);
     });
   }
