@@ -149,7 +149,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
       status >= 500
         ? 'The server failed; try again later'
         : error.validation
-          ? `${error.validationContext ?? 'request'} ${error.message.replace(/^(body|querystring|params)\s*/, '')}`
+          ? `${error.validationContext ?? 'request'} ${error.message.replace(/^(body|querystring|params|headers)\s*/, '')}`
           : error.message;
     return reply.code(status).send(errorBody(status, message));
   });
