@@ -184,7 +184,7 @@ export const createServer = async (options: ServerOptions): Promise<Server> => {
   serveAppLinkFiles(app, settings.appLinks);
   // A link preview shows the ad's first photo; the "no photo" picture would show nothing of it.
   const adFacts = (id: number): AdFacts | null => {
-    const ad = ads.findActive(id);
+    const ad = ads.shownTo(id, null);
     if (!ad) return null;
     const photo = ad.images[0];
     const photoPath = photo && photo.id !== PLACEHOLDER_FILE_ID ? photo.url : null;
