@@ -74,11 +74,8 @@ describe('photo access', () => {
     ['Android 13, with the system picker', 33],
   ])('on %s', (_platform, version) => {
     runningOn('android');
-    let replaced: { restore: () => void } | undefined;
-    beforeEach(() => {
-      replaced = jest.replaceProperty(Platform, 'Version', version);
-    });
-    afterEach(() => replaced?.restore());
+    beforeEach(() => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version));
+    afterEach(() => jest.restoreAllMocks());
     const asks = version < 33;
 
     it(`is ${asks ? 'asked at the press on "add photo" only' : 'never asked'}`, async () => {
@@ -97,14 +94,11 @@ describe('photo access', () => {
 
   describe('refused on Android 12', () => {
     runningOn('android');
-    let replaced: { restore: () => void } | undefined;
-    beforeEach(() => {
-      replaced = jest.replaceProperty(Platform, 'Version', 32);
-    });
-    afterEach(() => replaced?.restore());
+    beforeEach(() => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32));
+    afterEach(() => jest.restoreAllMocks());
 
     it('says to allow it in the settings, whose button opens them, and opens no picker', async () => {
-      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       mockPicker.permission = NOT_ASKED;
       mockPicker.prompted = { granted: false, canAskAgain: false };
       await render(<Editor onNext={jest.fn()} />);
@@ -118,14 +112,13 @@ describe('photo access', () => {
       ]);
       expect(buttons.map(({ text }) => text)).toEqual(['Жокко чыгаруу', 'Жөндөөлөрдү ачуу']);
       buttons[1]?.onPress?.();
-      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
 
       // The system will not ask again: the next press goes straight to the settings' way.
       await addPhotos();
       await settle();
       expect(mockPicker.requests).toBe(1);
       expect(alert).toHaveBeenCalledTimes(2);
-      openSettings.mockRestore();
     });
   });
 });
