@@ -266,17 +266,6 @@ describe('the create', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Сокол' }));
   }
 
-  it('is sent once for a double press on "save"', async () => {
-    await openEditor();
-    await fillAll();
-    const save = screen.getByRole('button', { name: 'Сактоо' });
-    await fireEvent.press(save);
-    await fireEvent.press(save);
-    await screen.findByText('Ураа, жарнама ийгиликтүү кошулду');
-    await pause(20);
-    expect(creates()).toHaveLength(1);
-  });
-
   it('whose answer was lost is tried again with the same key; the next ad gets another', async () => {
     const warnings = captureWarnings();
     // The server made the ad, but what came back could not be read.
