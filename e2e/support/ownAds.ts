@@ -114,6 +114,8 @@ export const addPhotos = async (
 
 /** Step 3: phone, address and station, then "save". */
 export const fillContacts = async (page: Page, shots = false) => {
+  // The field starts with the seller's own number: this ad gives another.
+  await page.getByLabel('Телефон номер', { exact: true }).fill('');
   await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
   await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
   await button(page, 'Метрону танданыз').click();
