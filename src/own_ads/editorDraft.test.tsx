@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ImagePickerResult } from 'expo-image-picker';
+import { Alert, type AlertButton } from 'react-native';
 
 import { authTokenStore } from '../api';
 import type { UploadAnswer } from '../api/upload';
 import { categoriesStore } from '../catalogue';
 import { navigationRef } from '../routes/navigationRef';
-import { RootProviders } from '../shell/RootProviders';
 import { currentUserStore } from '../state/currentUserStore';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
 import { fakeAd, fakeCategory, fakeMetro, fakeUser } from '../testing/fakeRecords';
+import { renderScreenFrom } from '../testing/renderScreen';
 import type { RecordedRequest, ScriptedAnswer } from '../testing/scriptedServer';
 import type { AdDraft } from './adDraft';
 import { adDraftStore } from './adDraftStore';
@@ -76,20 +75,9 @@ beforeEach(async () => {
 });
 afterEach(() => alert.mockRestore());
 
-const Stack = createNativeStackNavigator();
-const OwnAdsStandIn = () => <Text>own ads</Text>;
-
-/** The ads tab's stack as far as the editor: the own list (a stand-in) with the editor on top. */
+/** The editor opened from the own list, as the ads tab's stack does. */
 async function openEditor() {
-  await render(
-    <RootProviders>
-      <Stack.Navigator initialRouteName="User Ads">
-        <Stack.Screen name="User Ads" component={OwnAdsStandIn} />
-        <Stack.Screen name="New Add" component={UserCreateUpdateAdsScreen} />
-      </Stack.Navigator>
-    </RootProviders>,
-  );
-  await act(() => navigationRef.navigate('New Add'));
+  await renderScreenFrom(UserCreateUpdateAdsScreen, 'New Add', 'User Ads');
   await screen.findByLabelText('Аталышы');
 }
 
@@ -206,7 +194,7 @@ describe('leaving the editor', () => {
     await pause(50);
     await goBack();
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByText('own ads')).toBeOnTheScreen();
+    expect(screen.getByText('User Ads')).toBeOnTheScreen();
   });
 
   it.each([
@@ -283,7 +271,7 @@ describe('the create', () => {
     expect(warnings).toEqual([expect.stringMatching(/^Ad creation failed/)]);
 
     await press('Макул');
-    await screen.findByText('own ads');
+    await screen.findByText('User Ads');
     await act(() => navigationRef.navigate('New Add'));
     await fillAll();
     await press('Сактоо');
