@@ -145,6 +145,20 @@ describe('the draft', () => {
     expect(adDraftStore.getState().drafts[KEY] !== undefined).toBe(kept);
   });
 
+  it('is not offered to its own editor again after a sign-out and in (a 401, say)', async () => {
+    await openEditor();
+    await typeTitle('Велосипед');
+    await pause(DRAFT_DELAY_MS + 50);
+    await act(() => authTokenStore.getState().updateToken(null));
+    await act(() => authTokenStore.getState().updateToken('token-1'));
+    await waitFor(() => expect(currentUserStore.getState().user).toEqual(ACCOUNT));
+    await pause(50);
+    expect(alert).not.toHaveBeenCalled();
+    await typeTitle('Велосипед сатылат');
+    await pause(DRAFT_DELAY_MS + 50);
+    expect(adDraftStore.getState().drafts[KEY]?.title).toBe('Велосипед сатылат');
+  });
+
   it('of another account is not offered', async () => {
     adDraftStore.getState().updateDraft('4:new', draft());
     await openEditor();

@@ -77,9 +77,15 @@ export function useAdDraft(
     else drafts.removeDraft(at);
   };
 
+  // A draft is offered once per editor: after a sign-out and in again, the kept draft is this one.
+  const settled = useRef(new Set<string>());
   useEffect(() => {
-    if (key === null) return;
+    if (key === null || settled.current.has(key)) return;
     let current = true;
+    const settle = () => {
+      settled.current.add(key);
+      setOfferedFor(key);
+    };
     const continueWith = async (saved: AdDraft) => {
       const restored = await restoreDraft(saved, photoFileExists);
       if (!current) return;
@@ -87,14 +93,14 @@ export function useAdDraft(
       setForm(restored.form);
       setIdempotencyKey(saved.idempotencyKey);
       setRevision((count) => count + 1);
-      setOfferedFor(key);
+      settle();
       if (restored.dropped > 0) showDialog(translate('draft_photos_gone'));
     };
     void adDraftStore.restore().then(() => {
       const saved = adDraftStore.getState().drafts[key];
       if (!current) return;
       if (saved === undefined) {
-        setOfferedFor(key);
+        settle();
         return;
       }
       showDialog(translate('draft_found'), translate('draft_found_desc'), [
@@ -103,7 +109,7 @@ export function useAdDraft(
           style: 'destructive',
           onPress: () => {
             adDraftStore.getState().removeDraft(key);
-            setOfferedFor(key);
+            settle();
           },
         },
         { text: translate('draft_continue'), onPress: () => void continueWith(saved) },
