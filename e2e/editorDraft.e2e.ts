@@ -15,9 +15,8 @@ import {
   type Service,
 } from './support';
 import { button } from './support/controls';
-import { ADD_NEW, chooseCategory, MY_ADS, photoFiles } from './support/ownAds';
+import { ADD_NEW, chooseCategory, DRAFT_FOUND, MY_ADS, photoFiles } from './support/ownAds';
 
-const DRAFT_FOUND = 'Бүтпөй калган жарнамаңыз бар';
 const PHOTOS_GONE = 'Айрым сүрөттөр телефондо калбаптыр, алар жарнамадан алынды';
 const NOT_SAVED = 'Өзгөртүүлөр сакталган жок';
 

@@ -178,6 +178,16 @@ export const toPhotoStep = async (scene: Seller, title: string) => {
   await button(scene.app.page, 'Сурот жок').waitFor();
 };
 
+export const DRAFT_FOUND = 'Бүтпөй калган жарнамаңыз бар';
+
+/** "Add new" with a draft kept: it is offered, and taken up again on its first step. */
+export const continueDraft = async (page: Page) => {
+  await button(page, ADD_NEW).click();
+  await page.getByText(DRAFT_FOUND).waitFor();
+  await button(page, 'Улантуу').click();
+  await page.getByText(DRAFT_FOUND).waitFor({ state: 'detached' });
+};
+
 /** The success step, then the list with the new ad at its end. */
 export const created = async ({ app }: Seller, title: string) => {
   await app.page.getByText(SUCCESS).waitFor();
