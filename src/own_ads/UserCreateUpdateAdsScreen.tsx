@@ -60,12 +60,13 @@ export function UserCreateUpdateAdsScreen() {
     setCurrentStep(LAST_STEP);
     setPhase('sending');
     const photos = await fileIds.idsFor(form.images);
+    // The photos that went up keep their files in the draft, whatever comes next.
+    draft.keep();
     if (photos.kind !== 'stored') {
       saving.current = false;
       setPhase({ of: 'upload', refusal: photos.kind === 'refused' ? photos.refusal : undefined });
       return;
     }
-    draft.keep();
     // The success is told only once the server has the ad: a refused create is said so.
     const answer = await userAdsStore
       .getState()

@@ -25,10 +25,11 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: async () => mockPicker.results.shift() ?? { canceled: true },
 }));
 
-const mockUploads = { calls: [] as string[] };
+const mockUploads = { calls: [] as string[], failing: new Set<string>() };
 jest.mock('../api/upload', () => ({
   postUploadFile: async (photo: { uri: string }) => {
     mockUploads.calls.push(photo.uri);
+    if (mockUploads.failing.has(photo.uri)) return undefined;
     const id = Number(/(\d+)\.jpg$/.exec(photo.uri)?.[1]);
     return { status: 201, body: JSON.stringify({ id, url: `/file/${id}.jpg` }) } as UploadAnswer;
   },
@@ -62,6 +63,7 @@ beforeEach(async () => {
   createAnswer = () => ({ status: 201, body: fakeAd({ id: 90 }) });
   mockPicker.results = [];
   mockUploads.calls = [];
+  mockUploads.failing = new Set();
   mockFiles.present = new Set();
   categoriesStore.setState({
     categories: [fakeCategory({ id: 7, title: 'Работа', titleKG: 'Жумуш', children: [] })],
@@ -250,13 +252,20 @@ describe('leaving the editor', () => {
 describe('the create', () => {
   const creates = () => server.requests.filter((request) => request.url === '/api/auth/ads');
 
-  async function fillAll() {
+  async function fillAll(photoIds: number[] = []) {
     await typeTitle('Велосипед');
     await fireEvent.changeText(screen.getByLabelText('Толук маалымат'), 'Жаңы');
     await press('Категорияны тандаңыз');
     await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
     await press('Кийинки');
-    await press('Сурот жок');
+    if (photoIds.length > 0) {
+      mockPicker.results.push({ canceled: false, assets: photoIds.map(photo) });
+      await press('Сурот кошуу');
+      await screen.findAllByTestId('photo-tile');
+      await press('Кийинки');
+    } else {
+      await press('Сурот жок');
+    }
     await waitFor(() => expect(metroListStore.getState().loading).toBe(false));
     // The phone starts with the account's number.
     expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '916 123 45 67');
@@ -267,6 +276,18 @@ describe('the create', () => {
     });
     await fireEvent.press(screen.getByRole('radio', { name: 'Сокол' }));
   }
+
+  it('after a failed upload leaves in the draft the files of the photos that went up', async () => {
+    mockUploads.failing = new Set([photo(32).uri]);
+    await openEditor();
+    await fillAll([31, 32]);
+    await press('Сактоо');
+    await screen.findByText('Сүрөттөр жүктөлгөн жок. Байланышты текшерип, кайра аракет кылыңыз');
+    expect(adDraftStore.getState().drafts[KEY]?.images).toEqual([
+      { ...photo(31), file: { id: 31, url: '/file/31.jpg' } },
+      photo(32),
+    ]);
+  });
 
   it('whose answer was lost is tried again with the same key; the next ad gets another', async () => {
     const warnings = captureWarnings();
