@@ -27,8 +27,8 @@ export interface Step3Props {
 }
 
 /**
- * The contact phone (starting with the form's: the account's number, or the one typed before),
- * the address and the metro station; "save" starts the upload.
+ * The contact phone (starting with the form's, else the account's number), the address and the
+ * metro station; "save" starts the upload.
  */
 export function Step3({
   phone,
