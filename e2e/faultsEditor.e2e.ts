@@ -5,8 +5,10 @@ import { faultCells, operation, setUpE2e, type Expectation, type FaultClass } fr
 import { button } from './support/controls';
 import {
   adsOnServer,
+  continueDraft,
   created,
   fillContacts,
+  openMyAds,
   sellers,
   signedOutAnd,
   toPhotoStep,
@@ -28,10 +30,15 @@ describe('fault matrix: stations and creation in the editor', () => {
       assert.deepEqual(await adsOnServer(scene), []);
     },
   };
-  /** After a 401 the seller signs in again and fills the editor anew; else the retry button. */
+  /**
+   * After a 401 the seller signs in again and takes up the draft the editor kept; else the retry
+   * button.
+   */
   const createAgain = async (scene: Seller, faultClass: Exclude<FaultClass, 'slow'>) => {
     if (faultClass === 'unauthorized') {
-      await toPhotoStep(scene, 'Диван');
+      await openMyAds(scene);
+      await continueDraft(scene.app.page);
+      await button(scene.app.page, 'Кийинки').click();
       await button(scene.app.page, 'Сурот жок').click();
       await fillContacts(scene.app.page);
     } else {

@@ -3,7 +3,14 @@ import { describe } from 'node:test';
 
 import { faultCells, operation, setUpE2e, type Expectation } from './support';
 import { button, radio } from './support/controls';
-import { sellers, signedOutAnd, toPhotoStep, type Seller } from './support/ownAds';
+import {
+  continueDraft,
+  openMyAds,
+  sellers,
+  signedOutAnd,
+  toPhotoStep,
+  type Seller,
+} from './support/ownAds';
 
 const CHOOSE_STATION = 'Метрону танданыз';
 
@@ -47,10 +54,14 @@ describe('fault matrix: stations and creation in the editor', () => {
       unauthorized: signedOutAnd(noStations),
       slow: stations,
     },
-    // Entering the step again loads the stations again; after a 401, once signed in again.
+    // Entering the step again loads the stations again; after a 401, once signed in again, from
+    // the draft the editor kept.
     again: async (scene, faultClass) => {
-      if (faultClass === 'unauthorized') await toPhotoStep(scene, 'Диван');
-      else await button(scene.app.page, 'Артка').click();
+      if (faultClass === 'unauthorized') {
+        await openMyAds(scene);
+        await continueDraft(scene.app.page);
+        await button(scene.app.page, 'Кийинки').click();
+      } else await button(scene.app.page, 'Артка').click();
       await button(scene.app.page, 'Сурот жок').click();
       await stations.check(scene);
     },

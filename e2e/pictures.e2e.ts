@@ -211,6 +211,7 @@ describe('README pictures', () => {
       const page = await open();
       await pressTab(page, 'Профиль');
       await header(page, 'Кирүү').waitFor();
+      await page.getByLabel('Телефон номер', { exact: true }).fill('');
       await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
       assert.equal(await button(page, 'Кирүү').getAttribute('aria-disabled'), null);
       return page;

@@ -114,6 +114,8 @@ export const addPhotos = async (
 
 /** Step 3: phone, address and station, then "save". */
 export const fillContacts = async (page: Page, shots = false) => {
+  // The field starts with the seller's own number: this ad gives another.
+  await page.getByLabel('Телефон номер', { exact: true }).fill('');
   await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
   await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
   await button(page, 'Метрону танданыз').click();
@@ -174,6 +176,16 @@ export const toPhotoStep = async (scene: Seller, title: string) => {
   await openMyAds(scene);
   await fillAbout(scene.app.page, title);
   await button(scene.app.page, 'Сурот жок').waitFor();
+};
+
+export const DRAFT_FOUND = 'Бүтпөй калган жарнамаңыз бар';
+
+/** "Add new" with a draft kept: it is offered, and taken up again on its first step. */
+export const continueDraft = async (page: Page) => {
+  await button(page, ADD_NEW).click();
+  await page.getByText(DRAFT_FOUND).waitFor();
+  await button(page, 'Улантуу').click();
+  await page.getByText(DRAFT_FOUND).waitFor({ state: 'detached' });
 };
 
 /** The success step, then the list with the new ad at its end. */

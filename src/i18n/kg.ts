@@ -125,6 +125,20 @@ export const kg = {
   photo_refused: 'Сервер сүрөттү кабыл алган жок',
   name_refused: 'Сервер толук атты кабыл алган жок',
   back_to_fix: 'Артка кайтып оңдоо',
+  // The editor's draft: offered again when the editor opens, and a picked photo lost meanwhile.
+  draft_found: 'Бүтпөй калган жарнамаңыз бар',
+  draft_found_desc: 'Аны улантасызбы же башынан баштайсызбы?',
+  draft_continue: 'Улантуу',
+  draft_start_over: 'Башынан баштоо',
+  draft_photos_gone: 'Айрым сүрөттөр телефондо калбаптыр, алар жарнамадан алынды',
+  // Leaving the editor with changes not saved.
+  leave_editor: 'Өзгөртүүлөр сакталган жок',
+  leave_editor_desc: 'Аларды долбоор катары сактап коёлубу?',
+  leave_keep: 'Долбоорду сактоо',
+  leave_discard: 'Сактабоо',
+  leave_stay: 'Калуу',
+  // Opens the phone's settings, where a refused permission can be given.
+  open_settings: 'Жөндөөлөрдү ачуу',
 } as const;
 
 export type MessageKey = keyof typeof kg;

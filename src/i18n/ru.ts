@@ -113,4 +113,18 @@ export const ru: Translations = {
   photo_refused: 'Сервер не принял фотографию',
   name_refused: 'Сервер не принял ФИО',
   back_to_fix: 'Вернуться и исправить',
+  // The editor's draft: offered again when the editor opens, and a picked photo lost meanwhile.
+  draft_found: 'У вас есть неоконченное объявление',
+  draft_found_desc: 'Продолжить его или начать заново?',
+  draft_continue: 'Продолжить',
+  draft_start_over: 'Начать заново',
+  draft_photos_gone: 'Некоторых фото больше нет на устройстве, они убраны из объявления',
+  // Leaving the editor with changes not saved.
+  leave_editor: 'Изменения не сохранены',
+  leave_editor_desc: 'Сохранить их как черновик?',
+  leave_keep: 'Сохранить черновик',
+  leave_discard: 'Не сохранять',
+  leave_stay: 'Остаться',
+  // Opens the phone's settings, where a refused permission can be given.
+  open_settings: 'Открыть настройки',
 };

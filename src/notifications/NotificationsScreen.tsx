@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { EmptyListIcon } from '../controls/icons/EmptyListIcon';
 import { useMessages } from '../i18n';
 import type { HomeStackParams } from '../routes/routes';
+import { askForPushPermission } from './askForPushPermission';
 import { NotificationItem } from './NotificationItem';
 import { notificationsStore } from './notificationsStore';
 
@@ -14,6 +15,9 @@ export function NotificationsScreen() {
   const { t } = useMessages();
   const navigation = useNavigation<NavigationProp<HomeStackParams>>();
   const list = notificationsStore((state) => state.list);
+  useEffect(() => {
+    void askForPushPermission();
+  }, []);
   const open = useCallback(
     (id: string) => navigation.navigate('Detail Notification', { id }),
     [navigation],

@@ -54,6 +54,21 @@ describe('pushNotificationsWatcher', () => {
     stop();
   });
 
+  it.each([
+    ['not asked yet', 'undetermined'],
+    ['refused before', 'denied'],
+  ] as const)(
+    'asks nothing at a start with the permission %s, and reports no token',
+    async (_case, permission) => {
+      pushService.set({ permission, permissionOnRequest: 'granted' });
+      const stop = pushNotificationsWatcher(events);
+      await settle();
+      expect(pushService.calls().permissionRequests).toBe(0);
+      expect(tokens).toEqual([]);
+      stop();
+    },
+  );
+
   it.each<[string, string | null, unknown[]]>([
     ['reports the token once registration has one', 'project-1', [TOKEN]],
     ['reports nothing when registration ends without a token', null, []],

@@ -22,7 +22,8 @@ export function pushNotificationsWatcher(events: PushWatcherEvents): () => void 
   setNotificationHandler({ handleNotification });
   // Registration may end after the watcher is gone: its token is then no one's to take.
   let watching = true;
-  void registerForPushNotificationsAsync().then((token) => {
+  // Only read at the start: the person is asked when the inbox is first opened.
+  void registerForPushNotificationsAsync({ ask: false }).then((token) => {
     if (watching && token !== null) {
       events.onPushToken(token);
     }

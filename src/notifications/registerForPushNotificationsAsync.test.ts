@@ -85,7 +85,7 @@ describe.each(['android', 'ios'] as const)('registration on %s', (os) => {
     ],
   ])('with %s', async (_case, settings, outcome) => {
     pushService.set({ token: TOKEN, ...settings });
-    const token = await registerForPushNotificationsAsync();
+    const token = await registerForPushNotificationsAsync({ ask: true });
 
     const calls = pushService.calls();
     expect(token).toEqual(outcome.token);
@@ -97,10 +97,23 @@ describe.each(['android', 'ios'] as const)('registration on %s', (os) => {
     expect(calls.channels).toEqual(outcome.channel && os === 'android' ? [CHANNEL] : []);
   });
 
+  it.each<[string, PushServiceSettings['permission'], boolean]>([
+    ['granted already: the token', 'granted', true],
+    ['not asked yet: nothing asked, no word', 'undetermined', false],
+    ['refused before: nothing asked again, no word', 'denied', false],
+  ])('at a start, with the permission %s', async (_case, permission, registers) => {
+    pushService.set({ token: TOKEN, permission, permissionOnRequest: 'granted' });
+    const token = await registerForPushNotificationsAsync({ ask: false });
+
+    expect(token).toEqual(registers ? TOKEN : null);
+    expect(pushService.calls().permissionRequests).toBe(0);
+    expect(alerts()).toEqual([]);
+  });
+
   it('ends without a token or a message when the token request fails', async () => {
     const warnings = captureWarnings();
     pushService.set({ token: new Error('SERVICE_NOT_AVAILABLE') });
-    expect(await registerForPushNotificationsAsync()).toBeNull();
+    expect(await registerForPushNotificationsAsync({ ask: true })).toBeNull();
     expect(alerts()).toEqual([]);
     expect(warnings).toEqual(['Push token request failed: SERVICE_NOT_AVAILABLE']);
     expect(pushService.calls().channels).toEqual(os === 'android' ? [CHANNEL] : []);
@@ -109,7 +122,7 @@ describe.each(['android', 'ios'] as const)('registration on %s', (os) => {
   it('asks for no token in a build without a project id, and says why in the log', async () => {
     setAppConfig({ extra: {} });
     pushService.set({ token: TOKEN });
-    expect(await registerForPushNotificationsAsync()).toBeNull();
+    expect(await registerForPushNotificationsAsync({ ask: true })).toBeNull();
 
     expect(pushService.calls().tokenRequests).toEqual([]);
     expect(alerts()).toEqual([]);
@@ -129,7 +142,7 @@ describe('the project id', () => {
     setAppConfig({ extra: { eas: { projectId: configured } } });
     if (easBuild) setEasConfig({ projectId: 'from-eas-build' });
     pushService.set({ token: TOKEN });
-    const token = await registerForPushNotificationsAsync();
+    const token = await registerForPushNotificationsAsync({ ask: true });
 
     expect(token).toEqual(used === null ? null : TOKEN);
     expect(pushService.calls().tokenRequests).toEqual(used === null ? [] : [{ projectId: used }]);
@@ -139,7 +152,7 @@ describe('the project id', () => {
 it('ends without a token or a message when the permission cannot be read', async () => {
   const warnings = captureWarnings();
   pushService.set({ permission: new Error('no activity') });
-  expect(await registerForPushNotificationsAsync()).toBeNull();
+  expect(await registerForPushNotificationsAsync({ ask: true })).toBeNull();
   expect(alerts()).toEqual([]);
   expect(warnings).toEqual(['Push registration failed: no activity']);
 });

@@ -23,9 +23,14 @@ export const NO_PROJECT_ID =
 
 const isGranted = ({ status }: { status: PermissionStatus }) => status === PermissionStatus.GRANTED;
 
-/** Asks the person only when the permission is not granted already. */
-async function permissionGranted(): Promise<boolean> {
-  return isGranted(await getPermissionsAsync()) || isGranted(await requestPermissionsAsync());
+/**
+ * Whether pushes are allowed. The person is asked only with `ask`, and only while not granted
+ * already: at a start the permission is just read, so a refusal is not asked again every time.
+ */
+async function permissionGranted(ask: boolean): Promise<boolean> {
+  return (
+    isGranted(await getPermissionsAsync()) || (ask && isGranted(await requestPermissionsAsync()))
+  );
 }
 
 /** The device's token, or null: without a project id the service cannot issue one. */
@@ -58,11 +63,11 @@ async function setUpChannel(): Promise<void> {
   });
 }
 
-async function register(): Promise<ExpoPushToken | null> {
+async function register(ask: boolean): Promise<ExpoPushToken | null> {
   let token: ExpoPushToken | null = null;
   if (isDevice) {
-    if (!(await permissionGranted())) {
-      showDialog(PERMISSION_REFUSED);
+    if (!(await permissionGranted(ask))) {
+      if (ask) showDialog(PERMISSION_REFUSED);
       return null;
     }
     token = await devicePushToken();
@@ -74,12 +79,16 @@ async function register(): Promise<ExpoPushToken | null> {
 }
 
 /**
- * Asks for the permission, the device's push token and the Android channel. Answers with the
- * token, or null when there is none; never fails, whatever the push service does.
+ * The permission (asked for only with `ask`), the device's push token and the Android channel.
+ * Answers with the token, or null when there is none; never fails, whatever the push service does.
  */
-export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken | null> {
+export async function registerForPushNotificationsAsync({
+  ask,
+}: {
+  ask: boolean;
+}): Promise<ExpoPushToken | null> {
   try {
-    return await register();
+    return await register(ask);
   } catch (failure) {
     logFailure('Push registration failed', failure);
     return null;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textProblem } from '../api/limits';
@@ -21,9 +20,9 @@ export interface Step1Props {
 }
 
 /**
- * The title, the description and the category. Typed text reaches the form when its field is left.
- * A text past its limit is kept as typed or pasted, never cut: its counter says so in red, and
- * "next" waits until it fits.
+ * The title, the description and the category. Typed text reaches the form as it is typed, so the
+ * draft keeps it. A text past its limit is kept as typed or pasted, never cut: its counter says so
+ * in red, and "next" waits until it fits.
  */
 export function Step1({
   title,
@@ -35,46 +34,28 @@ export function Step1({
   next,
 }: Step1Props) {
   const { t } = useMessages();
-  const [titleCopy, setTitleCopy] = useState(title);
-  const [descriptionCopy, setDescriptionCopy] = useState(description);
-
-  const commitTitle = () => {
-    if (titleCopy !== title) setTitle(titleCopy);
-  };
-  const commitDescription = () => {
-    if (descriptionCopy !== description) setDescription(descriptionCopy);
-  };
-  // A press may come while a field still has the focus; what it holds must not be lost.
-  const goOn = () => {
-    commitTitle();
-    commitDescription();
-    next();
-  };
-
   const ready =
-    textProblem(titleCopy, AD_FORM_LIMITS.title) === null &&
-    descriptionCopy !== '' &&
-    textProblem(descriptionCopy, AD_FORM_LIMITS.description) === null &&
+    textProblem(title, AD_FORM_LIMITS.title) === null &&
+    description !== '' &&
+    textProblem(description, AD_FORM_LIMITS.description) === null &&
     categoryId !== undefined;
   return (
     <ScrollView contentContainerStyle={editorStyles.page}>
       <Text style={editorStyles.label}>{t('title')}</Text>
       <TextInput
-        value={titleCopy}
-        onChangeText={setTitleCopy}
-        onBlur={commitTitle}
+        value={title}
+        onChangeText={setTitle}
         multiline
         placeholder={t('ad name')}
         placeholderTextColor={colors.iconInactive}
         accessibilityLabel={t('title')}
         style={editorStyles.field}
       />
-      <TextLimitCounter text={titleCopy} limit={AD_FORM_LIMITS.title} quietWhenEmpty />
+      <TextLimitCounter text={title} limit={AD_FORM_LIMITS.title} quietWhenEmpty />
       <Text style={editorStyles.label}>{t('Description')}</Text>
       <TextInput
-        value={descriptionCopy}
-        onChangeText={setDescriptionCopy}
-        onBlur={commitDescription}
+        value={description}
+        onChangeText={setDescription}
         multiline
         numberOfLines={5}
         placeholder={t('description ad')}
@@ -82,11 +63,11 @@ export function Step1({
         accessibilityLabel={t('Description')}
         style={[editorStyles.field, styles.description]}
       />
-      <TextLimitCounter text={descriptionCopy} limit={AD_FORM_LIMITS.description} />
+      <TextLimitCounter text={description} limit={AD_FORM_LIMITS.description} />
       <CategorySelector categoryId={categoryId} setCategoryId={setCategoryId} />
       <View style={editorStyles.buttons}>
         <Button title={t('back')} theme="secondary" size="sm" disabled />
-        <Button title={t('next')} size="sm" disabled={!ready} onPress={goOn} />
+        <Button title={t('next')} size="sm" disabled={!ready} onPress={next} />
       </View>
     </ScrollView>
   );

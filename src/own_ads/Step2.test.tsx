@@ -1,17 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 import { useState } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
+import { runningOn } from '../testing/runningOn';
 import { Step2 } from './Step2';
 
+/** The library permission as the system holds it, and what its request would make of it. */
+interface HeldPermission {
+  granted: boolean;
+  canAskAgain: boolean;
+}
 const mockPicker = {
-  permission: 'granted',
+  permission: { granted: true, canAskAgain: true } as HeldPermission,
+  /** What the system's prompt answers, when one is shown. */
+  prompted: { granted: true, canAskAgain: true } as HeldPermission,
+  requests: 0,
   results: [] as ImagePickerResult[],
   options: [] as unknown[],
 };
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: async () => ({ status: mockPicker.permission }),
+  getMediaLibraryPermissionsAsync: async () => mockPicker.permission,
+  requestMediaLibraryPermissionsAsync: async () => {
+    mockPicker.requests += 1;
+    mockPicker.permission = mockPicker.prompted;
+    return mockPicker.permission;
+  },
   launchImageLibraryAsync: async (options: unknown) => {
     mockPicker.options.push(options);
     return mockPicker.results.shift() ?? { canceled: true, assets: null };
@@ -35,7 +49,9 @@ function Editor({ onNext }: { onNext: () => void }) {
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  mockPicker.permission = 'granted';
+  mockPicker.permission = { granted: true, canAskAgain: true };
+  mockPicker.prompted = { granted: true, canAskAgain: true };
+  mockPicker.requests = 0;
   mockPicker.results = [];
   mockPicker.options = [];
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -50,27 +66,64 @@ const shownPhotos = () =>
 const addPhotos = () => fireEvent.press(screen.getByRole('button', { name: 'Сурот кошуу' }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-describe('Step2', () => {
-  it.each([
-    ['granted: no alert', 'granted', 0],
-    ['denied: the alert, once', 'denied', 1],
-  ])('asks for photo access on entry; %s', async (_case, permission, alerts) => {
-    mockPicker.permission = permission;
-    await render(<Editor onNext={jest.fn()} />);
-    await settle();
-    expect(alert.mock.calls).toEqual(
-      alerts === 0
-        ? []
-        : [
-            [
-              'Сиз суротторго уруксат берген жоксуз',
-              'Сурот жуктоо учун настройкадан укруксат бериниз',
-              undefined,
-            ],
-          ],
-    );
+const NOT_ASKED = { granted: false, canAskAgain: true };
+
+describe('photo access', () => {
+  describe.each([
+    ['Android 12', 32],
+    ['Android 13, with the system picker', 33],
+  ])('on %s', (_platform, version) => {
+    runningOn('android');
+    beforeEach(() => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version));
+    afterEach(() => jest.restoreAllMocks());
+    const asks = version < 33;
+
+    it(`is ${asks ? 'asked at the press on "add photo" only' : 'never asked'}`, async () => {
+      mockPicker.permission = NOT_ASKED;
+      await render(<Editor onNext={jest.fn()} />);
+      await settle();
+      expect(mockPicker.requests).toBe(0);
+      mockPicker.results = [picked('a')];
+      await addPhotos();
+      await settle();
+      expect(mockPicker.requests).toBe(asks ? 1 : 0);
+      expect(shownPhotos()).toEqual(['a']);
+      expect(alert).not.toHaveBeenCalled();
+    });
   });
 
+  describe('refused on Android 12', () => {
+    runningOn('android');
+    beforeEach(() => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('says to allow it in the settings, whose button opens them, and opens no picker', async () => {
+      jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      mockPicker.permission = NOT_ASKED;
+      mockPicker.prompted = { granted: false, canAskAgain: false };
+      await render(<Editor onNext={jest.fn()} />);
+      await addPhotos();
+      await settle();
+      expect(mockPicker.options).toEqual([]);
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual([
+        'Сиз суротторго уруксат берген жоксуз',
+        'Сурот жуктоо учун настройкадан укруксат бериниз',
+      ]);
+      expect(buttons.map(({ text }) => text)).toEqual(['Жокко чыгаруу', 'Жөндөөлөрдү ачуу']);
+      buttons[1]?.onPress?.();
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+      // The system will not ask again: the next press goes straight to the settings' way.
+      await addPhotos();
+      await settle();
+      expect(mockPicker.requests).toBe(1);
+      expect(alert).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
+describe('Step2', () => {
   it('opens the picker for several full-quality images and appends what comes back, in order', async () => {
     await render(<Editor onNext={jest.fn()} />);
     mockPicker.results = [picked('a', 'b'), picked('c', 'd', 'e')];

@@ -1,9 +1,5 @@
-import {
-  launchImageLibraryAsync,
-  requestMediaLibraryPermissionsAsync,
-  type ImagePickerAsset,
-} from 'expo-image-picker';
-import { useEffect, useState } from 'react';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../controls/Button';
@@ -12,28 +8,17 @@ import { BinIcon } from '../controls/icons/BinIcon';
 import { CameraIcon } from '../controls/icons/CameraIcon';
 import { LimitCounter } from '../controls/LimitCounter';
 import { Photo } from '../controls/Photo';
-import { showDialog } from '../controls/showDialog';
-import { translate, useMessages } from '../i18n';
+import { useMessages } from '../i18n';
 import { logFailure } from '../store/logFailure';
 import { AD_FORM_LIMITS } from './adForm';
 import { editorStyles } from './editorStyles';
+import { photoLibraryOpen } from './photoLibraryAccess';
 
 export interface Step2Props {
   images: ImagePickerAsset[];
   setImages: (images: ImagePickerAsset[]) => void;
   prev: () => void;
   next: () => void;
-}
-
-async function askPhotoAccess(): Promise<void> {
-  try {
-    const { status } = await requestMediaLibraryPermissionsAsync();
-    if (status !== 'granted') {
-      showDialog(translate('photo_access_title'), translate('photo_access_desc'));
-    }
-  } catch (failure) {
-    logFailure('Photo access request failed', failure);
-  }
 }
 
 // Full quality: the photos are compressed only when they are uploaded. The picker's own limit
@@ -60,12 +45,10 @@ async function pickPhotos(room: number): Promise<ImagePickerAsset[]> {
 export function Step2({ images, setImages, prev, next }: Step2Props) {
   const { t } = useMessages();
   const [leftOut, setLeftOut] = useState(false);
-  useEffect(() => {
-    void askPhotoAccess();
-  }, []);
 
   const room = AD_FORM_LIMITS.photos - images.length;
   const add = async () => {
+    if (!(await photoLibraryOpen())) return;
     const picked = await pickPhotos(room);
     setLeftOut(picked.length > room);
     if (picked.length > 0) setImages([...images, ...picked.slice(0, room)]);

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { currentUserStore } from '../state/currentUserStore';
 import { startAppServer, type AppServer } from '../testing/appServer';
-import { fakeMetro } from '../testing/fakeRecords';
+import { fakeMetro, fakeUser } from '../testing/fakeRecords';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
 import { metroListStore } from './metroListStore';
 import { Step3 } from './Step3';
@@ -79,15 +80,35 @@ describe('Step3', () => {
     expect(onSave).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
-  it('empties the form phone on every showing: a number typed before must be typed again', async () => {
-    await showStep('+79161234567');
-    expect(screen.getByTestId('form-phone')).toHaveTextContent('', { exact: true });
-    await fireEvent.changeText(screen.getByLabelText('Дарек'), 'ул. Тверская, 1');
-    await chooseStation('Арбатская');
-    expect(isSaveDisabled()).toBe(true);
-    await fireEvent.changeText(screen.getByLabelText('Телефон номер'), '9161234567');
-    expect(screen.getByTestId('form-phone')).toHaveTextContent('+79161234567', { exact: true });
-    expect(isSaveDisabled()).toBe(false);
+  describe('the phone starts', () => {
+    beforeEach(() => currentUserStore.setState({ user: null }));
+
+    it.each([
+      // The form's number wins: it was typed on an earlier showing or kept in the draft.
+      ['with the form’s number', '+996700123456', '+79160000000', '700 123 456', '+996700123456'],
+      [
+        'with the account’s number when the form has none',
+        '',
+        '+79161234567',
+        '916 123 45 67',
+        '+79161234567',
+      ],
+      ['empty without either', '', undefined, '', ''],
+      // Not a number the input can show: it starts empty rather than wrong.
+      ['empty for a foreign number', '', '+4930123456', '', ''],
+    ])('%s, editable', async (_case, formPhone, accountPhone, shown, reported) => {
+      if (accountPhone !== undefined) {
+        currentUserStore.setState({ user: fakeUser({ phone: accountPhone }) });
+      }
+      await showStep(formPhone);
+      expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', shown);
+      expect(screen.getByTestId('form-phone')).toHaveTextContent(reported, { exact: true });
+      await fireEvent.changeText(screen.getByLabelText('Дарек'), 'ул. Тверская, 1');
+      await chooseStation('Арбатская');
+      expect(isSaveDisabled()).toBe(reported === '');
+      await fireEvent.changeText(screen.getByLabelText('Телефон номер'), '');
+      expect(isSaveDisabled()).toBe(true);
+    });
   });
 
   it('loads the stations when shown; the metro label stays Russian under the Kyrgyz interface', async () => {

@@ -8,6 +8,7 @@ import { PinIcon } from '../controls/icons/PinIcon';
 import { InputPhone } from '../controls/inputPhone/InputPhone';
 import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
+import { currentUserStore } from '../state/currentUserStore';
 import { AD_FORM_LIMITS } from './adForm';
 import type { ChoiceEntry } from './choiceEntries';
 import { editorStyles } from './editorStyles';
@@ -25,7 +26,10 @@ export interface Step3Props {
   next: () => void;
 }
 
-/** The contact phone, the address and the metro station; "save" starts the upload. */
+/**
+ * The contact phone (starting with the form's, else the account's number), the address and the
+ * metro station; "save" starts the upload.
+ */
 export function Step3({
   phone,
   setPhone,
@@ -38,6 +42,7 @@ export function Step3({
 }: Step3Props) {
   const { t } = useMessages();
   const metroList = metroListStore((state) => state.metroList);
+  const accountPhone = currentUserStore((state) => state.user?.phone ?? '');
   const [phoneValid, setPhoneValid] = useState(false);
   useEffect(() => {
     void metroListStore.getState().fetchMetroList();
@@ -59,7 +64,8 @@ export function Step3({
   return (
     <ScrollView contentContainerStyle={editorStyles.page} keyboardShouldPersistTaps="handled">
       <InputPhone
-        phone={phone}
+        phone={phone || accountPhone}
+        startsWithPhone
         setPhone={(number) => setPhone(number || '')}
         validateStatusChanged={setPhoneValid}
       />

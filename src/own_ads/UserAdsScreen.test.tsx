@@ -200,7 +200,7 @@ describe('addNew', () => {
   it('appends the created ad to the shown list, without a reload', async () => {
     await showList();
     server.requests.length = 0;
-    await act(() => userAdsStore.getState().addNew(body));
+    await act(() => userAdsStore.getState().addNew(body, 'key-1'));
     expect(titlesShown()).toEqual(['Велосипед', 'Диван', 'Шкаф']);
     expect(server.requests.map((request) => [request.method, request.url])).toEqual([
       ['POST', '/api/auth/ads'],
@@ -217,7 +217,7 @@ describe('addNew', () => {
     const warnings = captureWarnings();
     createAnswer = { status: 201, body: answer };
     await showList();
-    expect(await act(() => userAdsStore.getState().addNew(body))).toEqual({
+    expect(await act(() => userAdsStore.getState().addNew(body, 'key-1'))).toEqual({
       kind: 'failed',
       message: 'the answer holds no ad',
     });
@@ -231,7 +231,7 @@ describe('addNew', () => {
     const warnings = captureWarnings();
     createAnswer = { status: 400, body: { statusCode: 400, message: 'images: unknown file' } };
     await showList();
-    await act(() => userAdsStore.getState().addNew(body));
+    await act(() => userAdsStore.getState().addNew(body, 'key-1'));
     expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
     expect(warnings).toEqual(['Ad creation refused with HTTP 400: images: unknown file']);
   });

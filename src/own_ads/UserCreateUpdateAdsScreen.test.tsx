@@ -152,13 +152,13 @@ describe('the editor steps', () => {
     expect(await screen.findByText('Ураа, жарнама ийгиликтүү кошулду')).toBeOnTheScreen();
   });
 
-  it('going back keeps what was committed, and the phone must be typed again', async () => {
+  it('going back keeps what was committed, the phone typed included', async () => {
     await renderScreen(Screen, 'New Add');
     await fillStep1();
     await press('Кийинки');
     await pickPhotos(1, 2);
     await press('Артка');
-    // Step 1 again: its copies start from the form, and the category stays committed.
+    // Step 1 again: its fields show the form, and the category stays committed.
     expect(screen.getByLabelText('Аталышы')).toHaveProp('value', 'Велосипед');
     expect(screen.getByLabelText('Толук маалымат')).toHaveProp('value', 'Жаңы, 21 ылдамдык');
     expect(isDisabled('Кийинки')).toBe(false);
@@ -171,11 +171,11 @@ describe('the editor steps', () => {
     expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
     await press('Кийинки');
     await stationsLoaded();
-    expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '916 123 45 67');
     expect(screen.getByRole('button', { name: 'Метрону танданыз' })).toHaveTextContent('Сокол', {
       exact: true,
     });
-    expect(isDisabled('Сактоо')).toBe(true);
+    expect(isDisabled('Сактоо')).toBe(false);
   });
 
   it('a title typed and still focused reaches the form when "next" is pressed', async () => {

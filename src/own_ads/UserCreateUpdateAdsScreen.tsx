@@ -13,6 +13,8 @@ import { Step3 } from './Step3';
 import { Step4, type SendFailure } from './Step4';
 import { Stepper } from './Stepper';
 import { uploadPhoto } from './uploadPhoto';
+import { useAdDraft } from './useAdDraft';
+import { useEditorLeave } from './useEditorLeave';
 import { userAdsStore } from './userAdsStore';
 
 const LAST_STEP = 3;
@@ -23,7 +25,7 @@ type Phase = 'sending' | SendFailure | 'done';
 
 /**
  * "New Add": four steps that collect an ad, then its photos are uploaded and the ad created. The
- * form lives as long as the screen; leaving it before "save" sends nothing.
+ * form is kept on the device as a draft until the ad is made; leaving before "save" sends nothing.
  */
 export function UserCreateUpdateAdsScreen() {
   const navigation = useNavigation();
@@ -34,6 +36,14 @@ export function UserCreateUpdateAdsScreen() {
   const [fileIds] = useState(() => photoFileIds<ImagePickerAsset>(uploadPhoto));
   const saving = useRef(false);
   const created = useRef(false);
+  const draft = useAdDraft('new', form, setForm, fileIds);
+  useEditorLeave({
+    draft,
+    step: currentStep,
+    lastStep: LAST_STEP,
+    sending: phase === 'sending' && currentStep === LAST_STEP,
+    toStep: setCurrentStep,
+  });
 
   const field = useCallback(
     <Name extends keyof AdForm>(name: Name) =>
@@ -50,15 +60,20 @@ export function UserCreateUpdateAdsScreen() {
     setCurrentStep(LAST_STEP);
     setPhase('sending');
     const photos = await fileIds.idsFor(form.images);
+    // The photos that went up keep their files in the draft, whatever comes next.
+    draft.keep();
     if (photos.kind !== 'stored') {
       saving.current = false;
       setPhase({ of: 'upload', refusal: photos.kind === 'refused' ? photos.refusal : undefined });
       return;
     }
     // The success is told only once the server has the ad: a refused create is said so.
-    const answer = await userAdsStore.getState().addNew(createAdBody(form, photos.ids));
+    const answer = await userAdsStore
+      .getState()
+      .addNew(createAdBody(form, photos.ids), draft.idempotencyKey);
     saving.current = false;
     created.current = answer.kind === 'data';
+    if (created.current) draft.drop();
     setPhase(
       answer.kind === 'data'
         ? 'done'
@@ -110,7 +125,7 @@ export function UserCreateUpdateAdsScreen() {
   ];
   return (
     <View style={styles.screen}>
-      <Stepper steps={steps} currentStep={currentStep} />
+      <Stepper key={draft.revision} steps={steps} currentStep={currentStep} />
     </View>
   );
 }

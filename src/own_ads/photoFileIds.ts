@@ -5,6 +5,12 @@ import type { PhotoUpload } from './uploadPhoto';
 export type PhotoIds =
   { kind: 'stored'; ids: number[] } | { kind: 'refused'; refusal: Refusal } | { kind: 'failed' };
 
+/** The file a photo's upload made: its id, and its address when the server said it. */
+export interface StoredFile {
+  id: number;
+  url?: string;
+}
+
 export type UploadPhoto<Photo> = (photo: Photo) => Promise<PhotoUpload>;
 
 export interface PhotoFileIds<Photo> {
@@ -14,25 +20,36 @@ export interface PhotoFileIds<Photo> {
    * not get that photo through.
    */
   idsFor: (photos: readonly Photo[]) => Promise<PhotoIds>;
+  /** The file a photo got, if it went up. */
+  fileOf: (photo: Photo) => StoredFile | undefined;
+  /** Takes a photo as uploaded already, as a draft read back says. */
+  remember: (photo: Photo, file: StoredFile) => void;
 }
 
-/** Remembers, for one editor, the file id each photo's upload gave. */
+/** Remembers, for one editor, the file each photo's upload gave. */
 export function photoFileIds<Photo>(upload: UploadPhoto<Photo>): PhotoFileIds<Photo> {
-  const uploaded = new Map<Photo, number>();
+  const uploaded = new Map<Photo, StoredFile>();
   return {
     idsFor: async (photos) => {
       const missing = [...new Set(photos.filter((photo) => !uploaded.has(photo)))];
       const outcomes = await Promise.all(missing.map(upload));
       missing.forEach((photo, index) => {
         const outcome = outcomes[index];
-        if (outcome?.kind === 'stored') uploaded.set(photo, outcome.id);
+        if (outcome?.kind === 'stored') {
+          const { kind: _stored, ...file } = outcome;
+          uploaded.set(photo, file);
+        }
       });
       const refused = outcomes.find((outcome) => outcome.kind === 'refused');
       if (refused !== undefined) return refused;
-      const ids = photos.map((photo) => uploaded.get(photo));
+      const ids = photos.map((photo) => uploaded.get(photo)?.id);
       return ids.every((id): id is number => id !== undefined)
         ? { kind: 'stored', ids }
         : { kind: 'failed' };
+    },
+    fileOf: (photo) => uploaded.get(photo),
+    remember: (photo, file) => {
+      uploaded.set(photo, file);
     },
   };
 }

@@ -8,7 +8,13 @@ describe('fileIdOf', () => {
     [
       'a stored file',
       { status: 201, body: '{"id":57,"url":"/file/57.jpg"}' },
-      { kind: 'stored', id: 57 },
+      { kind: 'stored', id: 57, url: '/file/57.jpg' },
+      [],
+    ],
+    [
+      'a stored file without its address',
+      { status: 201, body: '{"id":58}' },
+      { kind: 'stored', id: 58 },
       [],
     ],
     ['an upload that failed on the device (already logged)', undefined, FAILED, []],

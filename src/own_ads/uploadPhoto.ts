@@ -6,7 +6,8 @@ import { logFailure } from '../store/logFailure';
 
 /** What one photo's upload came to. */
 export type PhotoUpload =
-  | { kind: 'stored'; id: number }
+  /** The stored file's id, and its address when the answer names one. */
+  | { kind: 'stored'; id: number; url?: string }
   /** The server refused the photo itself: sending it again would be refused again. */
   | { kind: 'refused'; refusal: Refusal }
   /** No file id, for a reason a retry may cure. */
@@ -37,7 +38,10 @@ export function fileIdOf(answer: UploadAnswer | undefined): PhotoUpload {
     const refusal = refusalOf(answer.status, record ?? {});
     return refusal === undefined ? { kind: 'failed' } : { kind: 'refused', refusal };
   }
-  if (typeof record?.id === 'number') return { kind: 'stored', id: record.id };
+  if (typeof record?.id === 'number') {
+    const { id, url } = record;
+    return { kind: 'stored', id, ...(typeof url === 'string' && { url }) };
+  }
   logFailure('Photo upload', 'the answer names no file id');
   return { kind: 'failed' };
 }

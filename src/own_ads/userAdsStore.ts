@@ -21,9 +21,10 @@ export interface UserAdsState {
   fetchAds: () => Promise<void>;
   /**
    * Creates the ad, which joins the end of the list once the server has handed it back; an
-   * answer without it counts as failed.
+   * answer without it counts as failed. Tries sent with the same key make one ad at most, on a
+   * server that knows the header; others ignore it.
    */
-  addNew: (body: CreateAdDto) => Promise<ServerAnswer<AdDto>>;
+  addNew: (body: CreateAdDto, idempotencyKey: string) => Promise<ServerAnswer<AdDto>>;
   /**
    * Takes the ad off the list at once, then asks the server to delete it; back if it could not,
    * unless the server has no such ad.
@@ -32,6 +33,8 @@ export interface UserAdsState {
 }
 
 const NO_AD = 'the answer holds no ad';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 export const userAdsStore = create<UserAdsState>()((set, get) => ({
   active: 'ACTIVE',
@@ -53,10 +56,13 @@ export const userAdsStore = create<UserAdsState>()((set, get) => ({
     }
   },
 
-  addNew: async (body) => {
+  addNew: async (body, idempotencyKey) => {
     const answer = await callServer(
       'Ad creation',
-      AdsAuthService.adsAuthControllerCreate({ body }),
+      AdsAuthService.adsAuthControllerCreate({
+        body,
+        headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+      }),
       'all',
     );
     if (answer.kind === 'data') {

@@ -154,14 +154,16 @@ describe("the device's push token", () => {
     ]);
   });
 
-  it('is not sent when registration ends without one', async () => {
-    pushService.set({ permission: 'denied', permissionOnRequest: 'denied' });
+  it('is not sent without the permission, and a start neither asks for it nor says so', async () => {
+    pushService.set({ permission: 'denied', permissionOnRequest: 'granted' });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderApp();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(pushService.calls().permissionReads).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const alerts = alert.mock.calls;
     alert.mockRestore();
-    expect(alerts).toEqual([['Вы не дали доступ на отправку уведомлений', undefined, undefined]]);
+    expect(alerts).toEqual([]);
+    expect(pushService.calls().permissionRequests).toBe(0);
     expect(pushService.calls().tokenRequests).toEqual([]);
     expect(tokenRequests()).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { navigationRef } from '../routes/navigationRef';
 import type { AppRoutes } from '../routes/routes';
 import { RootProviders } from '../shell/RootProviders';
 
@@ -43,6 +44,26 @@ function RouteStub() {
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
+/** The root's providers around a stack of every route: `Screen` under `name`, the others stubs. */
+function drawStack(
+  Screen: ComponentType,
+  name: RouteName,
+  params: object | undefined,
+  initialRouteName: RouteName,
+): Promise<RenderResult> {
+  const others = (Object.keys(ROUTES) as RouteName[]).filter((route) => route !== name);
+  return render(
+    <RootProviders>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name={name} component={Screen} initialParams={params} />
+        {others.map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteStub} />
+        ))}
+      </Stack.Navigator>
+    </RootProviders>,
+  );
+}
+
 /**
  * Draws `Screen` as the app would under the route `name` (with its parameter): inside the root's
  * providers and navigation container, in a stack that holds every other route as a stub showing
@@ -54,17 +75,21 @@ export function renderScreen<Name extends RouteName>(
     ? [name: Name, params?: AppRoutes[Name]]
     : [name: Name, params: AppRoutes[Name]]
 ): Promise<RenderResult> {
-  const others = (Object.keys(ROUTES) as RouteName[]).filter((route) => route !== name);
-  return render(
-    <RootProviders>
-      <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={name} component={Screen} initialParams={params} />
-        {others.map((route) => (
-          <Stack.Screen key={route} name={route} component={RouteStub} />
-        ))}
-      </Stack.Navigator>
-    </RootProviders>,
-  );
+  return drawStack(Screen, name, params, name);
+}
+
+/**
+ * Draws `Screen` as `renderScreen` does, opened from the route `from` (a stub), so that going
+ * back (`navigationRef.goBack()`, as the header's back, Android's and the swipe do) removes it.
+ */
+export async function renderScreenFrom(
+  Screen: ComponentType,
+  name: { [Name in RouteName]: undefined extends AppRoutes[Name] ? Name : never }[RouteName],
+  from: RouteName,
+): Promise<RenderResult> {
+  const drawn = await drawStack(Screen, name, undefined, from);
+  await act(() => navigationRef.navigate(name));
+  return drawn;
 }
 
 /**

@@ -7,14 +7,16 @@ import { CountryFlag } from '../flags/CountryFlag';
 import { CountryList } from './CountryList';
 import { DEFAULT_COUNTRY, type Country } from './countries';
 import { loadPickerSheet } from './loadPickerSheet';
-import { groupDigits, merge, validate } from './phoneNumber';
+import { groupDigits, merge, splitNumber, validate } from './phoneNumber';
 
 // The sheet and its animation and gesture libraries load when the picker is first opened.
 const PickerSheet = lazy(loadPickerSheet);
 
 export interface InputPhoneProps {
-  /** The owner's number; the input never shows it: every visit starts afresh. */
+  /** The owner's number; the input shows it only with `startsWithPhone`. */
   phone: string;
+  /** Each appearance starts with `phone` (when it is a number of a country the input knows). */
+  startsWithPhone?: boolean;
   /** The composed number, after every change. */
   setPhone: (phone: string) => void;
   /** Whether the number is whole, after every change. */
@@ -22,17 +24,23 @@ export interface InputPhoneProps {
 }
 
 /** A phone number: a country button with flag and calling code, and the digits in groups. */
-export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps) {
+export function InputPhone({
+  phone,
+  startsWithPhone = false,
+  setPhone,
+  validateStatusChanged,
+}: InputPhoneProps) {
   const { t } = useMessages();
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const [digits, setDigits] = useState('');
+  const [start] = useState(() => (startsWithPhone ? splitNumber(phone) : undefined));
+  const [country, setCountry] = useState<Country>(start?.country ?? DEFAULT_COUNTRY);
+  const [digits, setDigits] = useState(start?.digits ?? '');
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
-  // Each appearance starts with no number, whatever the owner held; only the first draw reports
-  // it, so that a new callback from the owner's next draw does not wipe what was typed.
+  // Each appearance starts with no number (or the owner's, when asked); only the first draw
+  // reports it, so that a new callback from the owner's next draw does not wipe what was typed.
   useEffect(() => {
-    setPhone('');
-    validateStatusChanged(false);
+    setPhone(start === undefined ? '' : merge(start.country.callingCode, start.digits));
+    validateStatusChanged(start !== undefined && validate(start.country.callingCode, start.digits));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

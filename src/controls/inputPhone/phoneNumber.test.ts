@@ -1,5 +1,5 @@
 import { COUNTRIES, findCountries } from './countries';
-import { groupDigits, merge, validate } from './phoneNumber';
+import { groupDigits, merge, splitNumber, validate } from './phoneNumber';
 
 const country = (code: string) => COUNTRIES.find((entry) => entry.code === code)!;
 
@@ -48,6 +48,22 @@ describe('groupDigits', () => {
     ['KG', '', ''],
   ])('%s: "%s" shows as "%s"', (code, typed, shown) => {
     expect(groupDigits(country(code), typed)).toBe(shown);
+  });
+});
+
+describe('a composed number shown again', () => {
+  it.each<[string, { code: string; digits: string } | undefined]>([
+    ['+79161234567', { code: 'RU', digits: '916 123 45 67' }],
+    ['+996555123456', { code: 'KG', digits: '555 123 456' }],
+    // Part of a number: shown as far as it goes.
+    ['+7916', { code: 'RU', digits: '916' }],
+    ['', undefined],
+    ['+4930123456', undefined],
+    ['+791612345678', undefined],
+    ['+7916 123', undefined],
+  ])('"%s" as %j', (phone, shown) => {
+    const split = splitNumber(phone);
+    expect(split && { code: split.country.code, digits: split.digits }).toEqual(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Country } from './countries';
+import { COUNTRIES, type Country } from './countries';
 
 // The number of digits after each calling code that makes a whole number.
 const DIGITS_BY_CALLING_CODE: Readonly<Record<string, number>> = { '+996': 9, '+7': 10 };
@@ -28,4 +28,17 @@ export function groupDigits(country: Country, typed: string): string {
     start += size;
   }
   return groups.join(' ');
+}
+
+/**
+ * A composed number as the input shows it: its country and its grouped digits; undefined for a
+ * number of no country the input knows, or longer than that country's numbers.
+ */
+export function splitNumber(phone: string): { country: Country; digits: string } | undefined {
+  const country = COUNTRIES.find(({ callingCode }) => phone.startsWith(callingCode));
+  if (country === undefined) return undefined;
+  const rest = phone.slice(country.callingCode.length);
+  return /^\d*$/.test(rest) && rest.length <= (DIGITS_BY_CALLING_CODE[country.callingCode] ?? 0)
+    ? { country, digits: groupDigits(country, rest) }
+    : undefined;
 }
