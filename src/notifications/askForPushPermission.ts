@@ -3,8 +3,8 @@ import { pushTokenStore } from './pushTokenStore';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
 /**
- * Asks for the notification permission at the moment its use is plain, the inbox opened, once
- * for good: a person who refused is not asked again (the settings can still allow it, and the
+ * Asks for the notification permission at a moment its use is plain (a sign-in, the inbox
+ * opened), once for good: a person who refused is not asked again (the settings can still allow it, and the
  * next start then registers the token). Once granted, the token is registered at once.
  */
 export async function askForPushPermission(): Promise<void> {

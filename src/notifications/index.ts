@@ -10,3 +10,4 @@ export {
 } from './receivedNotification';
 export { notificationsStore } from './notificationsStore';
 export { NotificationIcon } from './NotificationIcon';
+export { askForPushPermission } from './askForPushPermission';

@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { userLoginTimeStore as signedIn } from '../account';
 import { adsFilterStore as filter } from '../catalogue';
 import { notificationsStore as inbox, pushTokenStore as pushTokens } from '../notifications';
+import { pushPermissionStore as pushPermission } from '../notifications/pushPermissionStore';
 import { navigationRef } from '../routes/navigationRef';
 import { phoneBuildFor } from '../testing/appConfig';
 import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
@@ -166,5 +168,16 @@ describe("the device's push token", () => {
     expect(pushService.calls().permissionRequests).toBe(0);
     expect(pushService.calls().tokenRequests).toEqual([]);
     expect(tokenRequests()).toEqual([]);
+  });
+
+  it('is asked for at a sign-in, once for good, and then sent', async () => {
+    pushService.set({ permission: 'undetermined', permissionOnRequest: 'granted' });
+    pushPermission.setState({ asked: false });
+    await renderApp();
+    expect(pushService.calls().permissionRequests).toBe(0);
+    await act(() => signedIn.getState().updateLoginTime(new Date()));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await act(() => signedIn.getState().updateLoginTime(new Date()));
+    expect(pushService.calls().permissionRequests).toBe(1);
   });
 });

@@ -1,14 +1,16 @@
 import type { ExpoPushToken } from 'expo-notifications';
 import { useEffect, useState } from 'react';
 
-import { pushTokenStore, type ReceivedNotification } from '../notifications';
+import { userLoginTimeStore } from '../account';
+import { askForPushPermission, pushTokenStore, type ReceivedNotification } from '../notifications';
 import { pushNotificationsWatcher } from '../notifications/pushNotificationsWatcher';
 import { handlePushNotifications } from './handlePushNotifications';
 
 /**
  * Watches pushes for the whole run and reacts after the draw that shows each new value: a
  * tapped notification opens what it leads to, then the device's token is registered with the
- * server (once: registration ends once per run).
+ * server (once: registration ends once per run). A sign-in is a moment the permission's use is
+ * plain, as is the inbox: the person is asked then, once for good.
  */
 export function usePushNotifications(): void {
   const [pushToken, setPushToken] = useState<ExpoPushToken | null>(null);
@@ -18,6 +20,7 @@ export function usePushNotifications(): void {
     () => pushNotificationsWatcher({ onPushToken: setPushToken, onNotification: setNotification }),
     [],
   );
+  useEffect(() => userLoginTimeStore.subscribe(() => void askForPushPermission()), []);
   useEffect(() => handlePushNotifications(notification), [notification]);
   useEffect(() => {
     if (pushToken !== null) void pushTokenStore.getState().addToken(pushToken.data);
