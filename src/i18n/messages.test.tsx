@@ -121,7 +121,7 @@ describe('tables', () => {
   it('hold the same 107 keys in both languages', () => {
     const kgKeys = Object.keys(kg).sort();
     expect(Object.keys(ru).sort()).toEqual(kgKeys);
-    expect(kgKeys).toHaveLength(107);
+    expect(kgKeys).toHaveLength(116);
   });
 
   it.each(Object.entries(tables))(

@@ -21,6 +21,8 @@ export interface Step3Props {
   setAddress: (address: string) => void;
   metroId: number | undefined;
   setMetroId: (id: number) => void;
+  /** The phone field starts with the form's number (an ad edited) instead of empty. */
+  keepsPhone?: boolean;
   prev: () => void;
   next: () => void;
 }
@@ -33,6 +35,7 @@ export function Step3({
   setAddress,
   metroId,
   setMetroId,
+  keepsPhone,
   prev,
   next,
 }: Step3Props) {
@@ -61,6 +64,7 @@ export function Step3({
       <InputPhone
         phone={phone}
         setPhone={(number) => setPhone(number || '')}
+        keepPhone={keepsPhone}
         validateStatusChanged={setPhoneValid}
       />
       <Text style={editorStyles.label}>{t('address')}</Text>

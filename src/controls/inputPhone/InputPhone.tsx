@@ -7,14 +7,16 @@ import { CountryFlag } from '../flags/CountryFlag';
 import { CountryList } from './CountryList';
 import { DEFAULT_COUNTRY, type Country } from './countries';
 import { loadPickerSheet } from './loadPickerSheet';
-import { groupDigits, merge, validate } from './phoneNumber';
+import { groupDigits, merge, splitPhone, validate } from './phoneNumber';
 
 // The sheet and its animation and gesture libraries load when the picker is first opened.
 const PickerSheet = lazy(loadPickerSheet);
 
 export interface InputPhoneProps {
-  /** The owner's number; the input never shows it: every visit starts afresh. */
+  /** The owner's number; the input shows it only when told to keep it, else starts afresh. */
   phone: string;
+  /** Start with the owner's number (when its country is known) instead of an empty field. */
+  keepPhone?: boolean;
   /** The composed number, after every change. */
   setPhone: (phone: string) => void;
   /** Whether the number is whole, after every change. */
@@ -22,17 +24,28 @@ export interface InputPhoneProps {
 }
 
 /** A phone number: a country button with flag and calling code, and the digits in groups. */
-export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps) {
+export function InputPhone({
+  phone,
+  keepPhone = false,
+  setPhone,
+  validateStatusChanged,
+}: InputPhoneProps) {
   const { t } = useMessages();
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const [digits, setDigits] = useState('');
+  const [kept] = useState(() => (keepPhone ? splitPhone(phone) : null));
+  const [country, setCountry] = useState<Country>(kept?.country ?? DEFAULT_COUNTRY);
+  const [digits, setDigits] = useState(kept?.digits ?? '');
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
-  // Each appearance starts with no number, whatever the owner held; only the first draw reports
-  // it, so that a new callback from the owner's next draw does not wipe what was typed.
+  // Each appearance starts with no number, whatever the owner held, unless told to keep it; only
+  // the first draw reports it, so that a new callback from the owner's next draw does not wipe
+  // what was typed. A kept number stays as the owner holds it until it is typed over.
   useEffect(() => {
-    setPhone('');
-    validateStatusChanged(false);
+    if (kept === null) {
+      setPhone('');
+      validateStatusChanged(false);
+    } else {
+      validateStatusChanged(validate(kept.country.callingCode, kept.digits));
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

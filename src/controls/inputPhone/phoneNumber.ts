@@ -1,4 +1,4 @@
-import type { Country } from './countries';
+import { COUNTRIES, type Country } from './countries';
 
 // The number of digits after each calling code that makes a whole number.
 const DIGITS_BY_CALLING_CODE: Readonly<Record<string, number>> = { '+996': 9, '+7': 10 };
@@ -28,4 +28,15 @@ export function groupDigits(country: Country, typed: string): string {
     start += size;
   }
   return groups.join(' ');
+}
+
+/**
+ * A composed number as the input shows it: its country, by calling code, and its digits in
+ * groups; null when no country the input knows has its calling code.
+ */
+export function splitPhone(phone: string): { country: Country; digits: string } | null {
+  const country = COUNTRIES.find((known) => phone.startsWith(known.callingCode));
+  return country === undefined
+    ? null
+    : { country, digits: groupDigits(country, phone.slice(country.callingCode.length)) };
 }
