@@ -14,6 +14,8 @@ export type AdRow = {
   address: string;
   phone: string;
   status: string;
+  /** The account that withdrew the ad, while it is withdrawn and that account exists. */
+  withdrawn_by: number | null;
   created_at: number;
 };
 

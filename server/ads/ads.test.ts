@@ -323,7 +323,7 @@ describe('own ads', () => {
     }
   });
 
-  it('an owner may withdraw an ad by update but not put it back', async () => {
+  it('an owner may withdraw an ad by update and put it back', async () => {
     const id = await postAd(server, seller, adBody(catalogue, { title: 'Меняю' }));
     const update = (status: string) =>
       call(server, 'PUT', `/auth/ads/${id}`, {
@@ -334,7 +334,9 @@ describe('own ads', () => {
     assert.equal(withdrawn.status, 200);
     assert.equal(withdrawn.body.title, 'Меняю велосипед');
     assert.equal(withdrawn.body.status, 'INACTIVE');
-    assert.equal((await update('ACTIVE')).status, 403);
+    const back = await update('ACTIVE');
+    assert.equal(back.status, 200, back.text);
+    assert.equal(back.body.status, 'ACTIVE');
     await call(server, 'DELETE', `/auth/ads/${id}`, { token: seller });
   });
 });

@@ -2,19 +2,15 @@ import type { CategoriesRepository } from '../categories/categoriesRepository';
 import { withoutControls } from '../contract/texts';
 import type { FilesRepository } from '../files/filesRepository';
 import { created, fail, noContent, notFound, ok, type Answer } from '../http/answers';
-import {
-  adminOnly,
-  forUser,
-  type HandlersOf,
-  type ServerContext,
-  type SignedInUser,
-} from '../http/handler';
+import { forUser, type HandlersOf, type ServerContext, type SignedInUser } from '../http/handler';
 import { createRateWindow, HOUR_MS } from '../http/rateWindow';
 import type { MetroRepository } from '../metro/metroRepository';
 import type { AdsPages } from './adsPages';
-import type { AdFields, AdsRepository } from './adsRepository';
+import type { AdFields, AdsRepository, FoundAd, Standing } from './adsRepository';
 
-const STATUSES = ['ACTIVE', 'INACTIVE'];
+const ACTIVE = 'ACTIVE';
+/** The status of a withdrawn ad. */
+const WITHDRAWN = 'INACTIVE';
 
 /** An update names its images by file id written as text. */
 const imageIdOf = (image: string, files: FilesRepository): number | null => {
@@ -51,6 +47,13 @@ export const adsHandlers = (
 
   const { adsPerHour, activeAdsPerAccount } = context.settings.limits;
   const postings = createRateWindow({ limit: adsPerHour, windowMs: HOUR_MS, now: context.now });
+  const activeLimitReached = (userId: number): Answer | null =>
+    ads.activeCountOf(userId) >= activeAdsPerAccount
+      ? fail(
+          400,
+          `An account has at most ${activeAdsPerAccount} active ads: withdraw or delete one first`,
+        )
+      : null;
 
   /** An ad the caller may change: their own, or any for an administrator; others do not exist. */
   const changeable = (id: number, user: SignedInUser) => {
@@ -58,9 +61,33 @@ export const adsHandlers = (
     return found && (found.ownerId === user.id || user.isAdmin) ? found : null;
   };
 
+  /**
+   * The ad's standing once the caller sets the status, or why not. An owner withdraws their ad
+   * and puts back what they withdrew themselves; a withdrawal by an administrator is moderation,
+   * which only an administrator undoes, and it takes over an owner's.
+   */
+  const standingAfter = (found: FoundAd, user: SignedInUser, status: string): Standing | Answer => {
+    const current = { status: found.record.status, withdrawnBy: found.withdrawnBy };
+    if (status === WITHDRAWN) {
+      return current.status === WITHDRAWN && !user.isAdmin
+        ? current
+        : { status, withdrawnBy: user.id };
+    }
+    if (status !== ACTIVE) return fail(400, `status is ${ACTIVE} or ${WITHDRAWN}`);
+    if (current.status === ACTIVE || user.isAdmin) return { status, withdrawnBy: null };
+    if (found.withdrawnBy !== found.ownerId) {
+      return fail(403, 'An administrator withdrew this ad: only an administrator may put it back');
+    }
+    return activeLimitReached(found.ownerId) ?? { status, withdrawnBy: null };
+  };
+
   const setStatus = (status: string) =>
-    adminOnly<'adsAuthControllerActivate' | 'adsAuthControllerDeactivate'>((call) => {
-      const ad = ads.setStatus(call.params.id, status);
+    forUser<'adsAuthControllerActivate' | 'adsAuthControllerDeactivate'>((call, user) => {
+      const found = changeable(call.params.id, user);
+      if (!found) return notFound('Ad');
+      const standing = standingAfter(found, user, status);
+      if (!('withdrawnBy' in standing)) return standing;
+      const ad = ads.setStanding(found.record.id, standing);
       return ad ? ok(ad) : notFound('Ad');
     });
 
@@ -86,7 +113,7 @@ export const adsHandlers = (
     },
 
     adsControllerGetAd: (call) => {
-      const ad = ads.findActive(call.params.id);
+      const ad = ads.shownTo(call.params.id, call.user?.id ?? null);
       return ad ? ok(ad) : notFound('Ad');
     },
 
@@ -95,20 +122,21 @@ export const adsHandlers = (
     ),
 
     adsAuthControllerCreate: forUser((call, user) => {
+      // A retry of a post whose answer was lost gets that answer; nothing is checked or counted
+      // again, since nothing new is posted.
+      const key = call.headers['idempotency-key'] ?? null;
+      const first = key === null ? null : ads.answered(user.id, key, context.now());
+      if (first !== null) return { status: 201, json: Buffer.from(first) };
       const { images, ...body } = call.body;
       const fields = checked({ ...body, imageIds: images }, [user.id]);
       if ('status' in fields) return fields;
       // One account must not fill the feed: a new ad is active at once.
-      if (ads.activeCountOf(user.id) >= activeAdsPerAccount) {
-        return fail(
-          400,
-          `An account has at most ${activeAdsPerAccount} active ads: withdraw or delete one first`,
-        );
-      }
+      const refused = activeLimitReached(user.id);
+      if (refused) return refused;
       if (!postings.take(String(user.id))) {
         return fail(429, `An account posts at most ${adsPerHour} ads an hour; try again later`);
       }
-      const ad = ads.create(user.id, fields, context.now());
+      const ad = ads.create(user.id, fields, context.now(), key);
       return ad ? created(ad) : fail(500, 'The ad was not stored');
     }),
 
@@ -116,11 +144,8 @@ export const adsHandlers = (
       const found = changeable(call.params.id, user);
       if (!found) return notFound('Ad');
       const { body } = call;
-      if (!STATUSES.includes(body.status)) return fail(400, 'status is ACTIVE or INACTIVE');
-      // Owners may withdraw an ad; putting a withdrawn one back is moderation.
-      if (body.status === 'ACTIVE' && found.record.status !== 'ACTIVE' && !user.isAdmin) {
-        return fail(403, 'Only an administrator may activate an ad');
-      }
+      const standing = standingAfter(found, user, body.status);
+      if (!('withdrawnBy' in standing)) return standing;
       const imageIds = body.images.map((image) => imageIdOf(image, files));
       if (imageIds.some((id) => id === null)) return fail(400, 'An image names no file');
       const fields = checked(
@@ -136,7 +161,7 @@ export const adsHandlers = (
         [found.ownerId, user.id],
       );
       if ('status' in fields) return fields;
-      const ad = ads.update(found.record.id, fields, body.status);
+      const ad = ads.update(found.record.id, fields, standing);
       return ad ? ok(ad) : notFound('Ad');
     }),
 

@@ -60,5 +60,41 @@ describe('how many ads an account may post', () => {
     });
     assert.equal(withdrawn.status, 200);
     assert.equal((await post(seller)).status, 201);
+
+    // Putting one back is posting it again, as far as the feed is concerned.
+    const putBack = [
+      await call(server, 'POST', `/auth/ads/activate/${ids[0]}`, { token: seller }),
+      await call(server, 'PUT', `/auth/ads/${ids[0]}`, {
+        token: seller,
+        body: adUpdateBody(catalogue, { status: 'ACTIVE' }),
+      }),
+    ];
+    for (const refusedBack of putBack) {
+      assert.equal(refusedBack.status, 400);
+      assert.equal(refusedBack.body.message, refused.body.message);
+    }
+    const moderated = await call(server, 'POST', `/auth/ads/activate/${ids[0]}`, {
+      token: catalogue.adminToken,
+    });
+    assert.equal(moderated.status, 200, 'an administrator is not held to it');
+  });
+
+  it('counts a post sent again under its Idempotency-Key once, even past the limits', async () => {
+    const seller = await signIn(server, '+79160008004');
+    const keyed = (key: string) =>
+      call(server, 'POST', '/auth/ads', {
+        token: seller,
+        body: adBody(catalogue),
+        headers: { 'Idempotency-Key': key },
+      });
+    const first = await keyed('one');
+    for (let retry = 0; retry < 3; retry += 1) {
+      assert.equal((await keyed('one')).body.id, first.body.id);
+    }
+    assert.equal((await keyed('two')).status, 201);
+    assert.equal((await keyed('three')).status, 201);
+    assert.equal((await keyed('four')).status, 429, 'three ads this hour');
+    const late = await keyed('one');
+    assert.deepEqual([late.status, late.body.id], [201, first.body.id]);
   });
 });

@@ -4,12 +4,19 @@ import type { Database } from '../db/database';
 import type { ReadCache } from '../db/readCache';
 import type { MetroRepository } from '../metro/metroRepository';
 import { adRecords, type AdRow } from './adRecords';
+import { adRequests } from './adRequests';
 import { foldTitle } from './adsSearch';
 
 /** An ad as stored: the new-ad record with its photos as file ids. */
 export type AdFields = Omit<CreateAdDto, 'images'> & { imageIds: number[] };
 
 type Columns = Omit<AdFields, 'imageIds'> & { titleFolded: string };
+
+/** Whether the ad is shown, and while it is withdrawn, who withdrew it. */
+export type Standing = { status: string; withdrawnBy: number | null };
+
+/** A stored ad as the wire shows it, with what decides who may see and change it. */
+export type FoundAd = { record: AdDto; ownerId: number; withdrawnBy: number | null };
 
 export type AdsRepository = ReturnType<typeof adsRepository>;
 
@@ -46,7 +53,9 @@ export const adsRepository = (
     ...fields,
     titleFolded: foldTitle(fields.title),
   });
-  const setStatus = db.prepare<[string, number]>('UPDATE ads SET status = ? WHERE id = ?');
+  const setStanding = db.prepare<[string, number | null, number]>(
+    'UPDATE ads SET status = ?, withdrawn_by = ? WHERE id = ?',
+  );
   const remove = db.prepare<[number]>('DELETE FROM ads WHERE id = ?');
   const clearImages = db.prepare<[number]>('DELETE FROM ad_images WHERE ad_id = ?');
   const addImage = db.prepare<[number, number, number]>(
@@ -54,6 +63,7 @@ export const adsRepository = (
   );
 
   const toRecords = adRecords(db, categories, metro);
+  const requests = adRequests(db);
 
   const setImages = (adId: number, imageIds: number[]) => {
     clearImages.run(adId);
@@ -67,26 +77,38 @@ export const adsRepository = (
     return id;
   };
 
-  const find = (id: number): { record: AdDto; ownerId: number } | null => {
+  const find = (id: number): FoundAd | null => {
     const row = byId.get(id);
     const record = row ? toRecords([row])[0] : undefined;
-    return row && record ? { record, ownerId: row.user_id } : null;
+    return row && record ? { record, ownerId: row.user_id, withdrawnBy: row.withdrawn_by } : null;
   };
 
   return {
     find,
-    findActive(id: number): AdDto | null {
+    /** The ad as this viewer may see it: an active one to anyone, a withdrawn one to its owner. */
+    shownTo(id: number, viewerId: number | null): AdDto | null {
       const found = find(id);
-      return found && found.record.status === 'ACTIVE' ? found.record : null;
+      const shown = found && (found.record.status === 'ACTIVE' || found.ownerId === viewerId);
+      return shown ? found.record : null;
     },
     ofUser: (userId: number, status: string | null): AdDto[] =>
       toRecords(status === null ? byUser.all(userId) : byUserAndStatus.all(userId, status)),
     activeCountOf: (userId: number): number => activeOfUser.get(userId) ?? 0,
 
-    create(userId: number, fields: AdFields, now: number): AdDto | null {
-      const id = db.transaction(() => store(userId, fields, now))();
+    /** The answer first given to the account's new ad under this key, within a day. */
+    answered: (userId: number, key: string, now: number): string | null =>
+      requests.answered(userId, key, now),
+
+    /** A new ad; under a key, its answer is kept with it, so that a retry does not post it again. */
+    create(userId: number, fields: AdFields, now: number, key: string | null): AdDto | null {
+      const record = db.transaction(() => {
+        const stored = find(store(userId, fields, now))?.record ?? null;
+        requests.sweep(now);
+        if (stored && key !== null) requests.keep(userId, key, JSON.stringify(stored), now);
+        return stored;
+      })();
       cache.changed();
-      return find(id)?.record ?? null;
+      return record;
     },
 
     /** Many ads at once, in one transaction, for loading a catalogue. */
@@ -97,18 +119,18 @@ export const adsRepository = (
       cache.changed();
     },
 
-    update(id: number, fields: AdFields, status: string): AdDto | null {
+    update(id: number, fields: AdFields, standing: Standing): AdDto | null {
       db.transaction(() => {
         update.run({ ...columns(fields), id });
-        setStatus.run(status, id);
+        setStanding.run(standing.status, standing.withdrawnBy, id);
         setImages(id, fields.imageIds);
       })();
       cache.changed();
       return find(id)?.record ?? null;
     },
 
-    setStatus(id: number, status: string): AdDto | null {
-      if (setStatus.run(status, id).changes === 0) return null;
+    setStanding(id: number, standing: Standing): AdDto | null {
+      if (setStanding.run(standing.status, standing.withdrawnBy, id).changes === 0) return null;
       cache.changed();
       return find(id)?.record ?? null;
     },

@@ -21,6 +21,8 @@ export type Operation = {
   body: { contentType: 'application/json' | 'multipart/form-data'; schema: JsonSchema } | null;
   query: JsonSchema | null;
   params: JsonSchema | null;
+  /** Request headers the contract names, under their names in lower case as they arrive. */
+  headers: JsonSchema | null;
   /** Answer schemas by status; null for an answer without a JSON body. */
   answers: ReadonlyMap<number, JsonSchema | null>;
 };
@@ -54,7 +56,12 @@ const dereference = (node: unknown, document: Document): unknown => {
 type Parameter = { name: string; in: string; required?: boolean; schema: JsonSchema };
 
 const parameterSchema = (parameters: Parameter[], place: string): JsonSchema | null => {
-  const chosen = parameters.filter((parameter) => parameter.in === place);
+  const chosen = parameters
+    .filter((parameter) => parameter.in === place)
+    // Header names are case-blind; Node hands them over in lower case.
+    .map((parameter) =>
+      place === 'header' ? { ...parameter, name: parameter.name.toLowerCase() } : parameter,
+    );
   if (chosen.length === 0) return null;
   return {
     type: 'object',
@@ -111,6 +118,7 @@ export const readOperations = (file: string = CONTRACT_FILE): Operation[] => {
         body: bodyOf(operation.requestBody),
         query: parameterSchema(parameters, 'query'),
         params: parameterSchema(parameters, 'path'),
+        headers: parameterSchema(parameters, 'header'),
         answers: answersOf(operation.responses),
       });
     }

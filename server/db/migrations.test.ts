@@ -12,6 +12,7 @@ import {
   call,
   postAd,
   signIn,
+  signInAdmin,
   uploadFile,
 } from '../testing/client';
 import { sampleImage } from '../testing/images';
@@ -47,6 +48,7 @@ describe('a database from before the photo-owner indexes', () => {
           'DROP INDEX ads_search_keys; DROP INDEX ads_feed_categories;',
           'DROP TRIGGER ads_version_insert; DROP TRIGGER ads_version_delete;',
           'DROP TRIGGER ads_version_update; DROP TABLE ads_version;',
+          'DROP TABLE ad_requests;',
           'PRAGMA user_version = 1;',
         ].join(' '),
       );
@@ -144,6 +146,49 @@ describe('a database from before ads were numbered for good', () => {
       assert.equal(upgraded.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       assert.deepEqual(upgraded.pragma('foreign_key_check'), []);
       upgraded.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a database from before withdrawals were recorded', () => {
+  const SELLER = '+79160007200';
+
+  it('keeps what was withdrawn then for an administrator to put back', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-old-withdrawn-'));
+    try {
+      const old = new BetterSqlite3(join(dataDir, DATABASE_FILE));
+      old.pragma('foreign_keys = ON');
+      MIGRATIONS.slice(0, 4).forEach((step) => old.exec(step));
+      old.pragma('user_version = 4');
+      old.exec(`
+        INSERT INTO users (id, phone, svp, created_at) VALUES (1, '${SELLER}', 'Seller', 0);
+        INSERT INTO files (id, name, mime, size, user_id, created_at)
+          VALUES (5, 'a.jpg', 'image/jpeg', 10, 1, 0);
+        INSERT INTO categories (id, parent_id, title, title_kg, image_id)
+          VALUES (1, NULL, 'Работа', 'Жумуш', 5);
+        INSERT INTO metro (id, title) VALUES (1, 'Сокол');
+        INSERT INTO ads (id, user_id, title, title_folded, description, category_id, metro_id,
+                         address, phone, status, created_at)
+          VALUES (1, 1, 'Снято', 'снято', 'Текст', 1, 1, 'ул. 1', '${SELLER}', 'INACTIVE', 1),
+                 (2, 1, 'Висит', 'висит', 'Текст', 1, 1, 'ул. 2', '${SELLER}', 'ACTIVE', 2);
+      `);
+      old.close();
+
+      const server = await startTestServer({ dataDir });
+      try {
+        const owner = await signIn(server, SELLER);
+        const admin = await signInAdmin(server);
+        const change = (operation: string, id: number, token: string) =>
+          call(server, 'POST', `/auth/ads/${operation}/${id}`, { token });
+        assert.equal((await change('activate', 1, owner)).status, 403);
+        assert.equal((await change('deactivate', 2, owner)).status, 200);
+        assert.equal((await change('activate', 2, owner)).status, 200);
+        assert.equal((await change('activate', 1, admin)).status, 200);
+      } finally {
+        await server.close();
+      }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

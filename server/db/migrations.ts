@@ -248,6 +248,23 @@ export const MIGRATIONS: readonly string[] = [
     UPDATE ads_version SET n = n + 1;
   END;
   `,
+  `
+  -- Who withdrew an ad: its owner may put back only what they withdrew themselves. Ads withdrawn
+  -- before this was recorded keep needing an administrator, as they did.
+  ALTER TABLE ads ADD COLUMN withdrawn_by INTEGER REFERENCES users(id) ON DELETE SET NULL;
+  CREATE INDEX ads_withdrawn_by ON ads(withdrawn_by) WHERE withdrawn_by IS NOT NULL;
+
+  -- The answer each new ad was first given, under the key its account's client sent with it, so
+  -- that a retry gets that answer instead of posting the ad again. Kept for a day.
+  CREATE TABLE ad_requests (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX ad_requests_age ON ad_requests(created_at);
+  `,
 ];
 
 /** How many steps a database up to date has taken (its user_version). */

@@ -36,6 +36,13 @@ after(() => server.close());
 
 /** A fresh ad of the owner's, so that one role's delete leaves the next role something to try. */
 const ownersAd = () => postAd(server, tokens.owner!, adBody(catalogue));
+/** A fresh ad of the owner's, withdrawn by its owner or by an administrator. */
+const withdrawnAd = async (by: 'owner' | 'admin') => {
+  const id = await ownersAd();
+  const reply = await call(server, 'POST', `/auth/ads/deactivate/${id}`, { token: tokens[by] });
+  assert.equal(reply.status, 200, reply.text);
+  return id;
+};
 const freshUser = async () => {
   serial += 1;
   await signIn(server, `+7916100${String(serial).padStart(4, '0')}`);
@@ -121,14 +128,61 @@ const rows: Row[] = [
     { anonymous: 401, user: 404, owner: 204, admin: 204 },
   ],
   [
-    'POST /auth/ads/activate/{id}',
-    async () => ({ method: 'POST', path: `/auth/ads/activate/${await ownersAd()}` }),
-    { ...ADMIN_ONLY, owner: 403 },
+    'PUT /auth/ads/{id}, withdrawing',
+    async () => ({
+      method: 'PUT',
+      path: `/auth/ads/${await ownersAd()}`,
+      body: adUpdateBody(catalogue, { status: 'INACTIVE' }),
+    }),
+    { anonymous: 401, user: 404, owner: 200, admin: 200 },
+  ],
+  [
+    'PUT /auth/ads/{id}, putting back what its owner withdrew',
+    async () => ({
+      method: 'PUT',
+      path: `/auth/ads/${await withdrawnAd('owner')}`,
+      body: adUpdateBody(catalogue, { status: 'ACTIVE' }),
+    }),
+    { anonymous: 401, user: 404, owner: 200, admin: 200 },
+  ],
+  [
+    'PUT /auth/ads/{id}, putting back what an administrator withdrew',
+    async () => ({
+      method: 'PUT',
+      path: `/auth/ads/${await withdrawnAd('admin')}`,
+      body: adUpdateBody(catalogue, { status: 'ACTIVE' }),
+    }),
+    { anonymous: 401, user: 404, owner: 403, admin: 200 },
+  ],
+  [
+    'DELETE /auth/ads/{id} of a withdrawn ad',
+    async () => ({ method: 'DELETE', path: `/auth/ads/${await withdrawnAd('admin')}` }),
+    { anonymous: 401, user: 404, owner: 204, admin: 204 },
   ],
   [
     'POST /auth/ads/deactivate/{id}',
     async () => ({ method: 'POST', path: `/auth/ads/deactivate/${await ownersAd()}` }),
-    { ...ADMIN_ONLY, owner: 403 },
+    { anonymous: 401, user: 404, owner: 200, admin: 200 },
+  ],
+  [
+    'POST /auth/ads/activate/{id} of an active ad',
+    async () => ({ method: 'POST', path: `/auth/ads/activate/${await ownersAd()}` }),
+    { anonymous: 401, user: 404, owner: 200, admin: 200 },
+  ],
+  [
+    'POST /auth/ads/activate/{id}, putting back what its owner withdrew',
+    async () => ({ method: 'POST', path: `/auth/ads/activate/${await withdrawnAd('owner')}` }),
+    { anonymous: 401, user: 404, owner: 200, admin: 200 },
+  ],
+  [
+    'POST /auth/ads/activate/{id}, putting back what an administrator withdrew',
+    async () => ({ method: 'POST', path: `/auth/ads/activate/${await withdrawnAd('admin')}` }),
+    { anonymous: 401, user: 404, owner: 403, admin: 200 },
+  ],
+  [
+    'GET /ads/{id} of a withdrawn ad',
+    async () => ({ method: 'GET', path: `/ads/${await withdrawnAd('owner')}` }),
+    { anonymous: 404, user: 404, owner: 200, admin: 404 },
   ],
   [
     'POST /auth/file/upload',

@@ -10,12 +10,18 @@ export type SignedInUser = { id: number; phone: string; isAdmin: boolean };
 /** A request part the operation does not have arrives empty. */
 type Part<T> = [T] extends [undefined] ? Record<never, never> : NonNullable<T>;
 
+/** The headers the operation's contract names, under their names as Node gives them (lower case). */
+type Headers<Data> = Data extends { headers?: infer Named }
+  ? { [Name in keyof NonNullable<Named> as Lowercase<Name & string>]?: NonNullable<Named>[Name] }
+  : Record<never, never>;
+
 /** One request, already checked against the contract: its parts are of the operation's types. */
 export type Call<Id extends OperationId> = {
   user: SignedInUser | null;
   params: Part<OperationData[Id]['path']>;
   query: Part<OperationData[Id]['query']>;
   body: OperationData[Id]['body'];
+  headers: Headers<OperationData[Id]>;
   ip: string;
   request: FastifyRequest;
 };

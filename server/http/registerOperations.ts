@@ -107,6 +107,7 @@ export const registerOperations = (
         ...(json && operation.body ? { body: operation.body.schema } : {}),
         ...(operation.query ? { querystring: operation.query } : {}),
         ...(operation.params ? { params: operation.params } : {}),
+        ...(operation.headers ? { headers: operation.headers } : {}),
       },
       // A JSON body longer than its record can be is refused before it is parsed; an unbounded
       // record, and an upload, keep the server's own limits.
@@ -128,6 +129,7 @@ export const registerOperations = (
           params: request.params ?? {},
           query: request.query ?? {},
           body: request.body,
+          headers: request.headers,
           ip: request.ip,
           request,
         } as Call<OperationId>);

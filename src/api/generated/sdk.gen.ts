@@ -305,6 +305,8 @@ export class AdsService {
 
   /**
    * One ad
+   *
+   * An active ad, to anyone. A withdrawn ad only to its owner, when the request carries the owner's token; to everyone else it is not found (404).
    */
   public static adsControllerGetAd<ThrowOnError extends boolean = false>(
     options: Options<AdsControllerGetAdData, ThrowOnError>,
@@ -313,7 +315,11 @@ export class AdsService {
       AdsControllerGetAdResponses,
       AdsControllerGetAdErrors,
       ThrowOnError
-    >({ url: '/ads/{id}', ...options });
+    >({
+      security: [{ scheme: 'bearer', type: 'http' }],
+      url: '/ads/{id}',
+      ...options,
+    });
   }
 }
 
@@ -358,6 +364,8 @@ export class AdsAuthService {
 
   /**
    * Change an ad
+   *
+   * The owner's ad, or any for an administrator; another account's is not found (404). The status follows the rules of activate and deactivate.
    */
   public static adsAuthControllerUpdate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerUpdateData, ThrowOnError>,
@@ -400,6 +408,8 @@ export class AdsAuthService {
 
   /**
    * Activate an ad
+   *
+   * Puts a withdrawn ad back. Its owner may put back an ad they withdrew themselves (within their limit of active ads); one an administrator withdrew, only an administrator (403 for the owner). Another account's ad is not found (404).
    */
   public static adsAuthControllerActivate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerActivateData, ThrowOnError>,
@@ -421,6 +431,8 @@ export class AdsAuthService {
 
   /**
    * Deactivate an ad
+   *
+   * Withdraws an ad (status "INACTIVE"): its owner's own, or any for an administrator. Another account's ad is not found (404). A withdrawn ad leaves the feed and the search; GET /ads/{id} gives it to its owner only.
    */
   public static adsAuthControllerDeactivate<ThrowOnError extends boolean = false>(
     options: Options<AdsAuthControllerDeactivateData, ThrowOnError>,

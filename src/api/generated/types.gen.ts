@@ -97,6 +97,9 @@ export type AdDto = {
    */
   images: Array<FileDto>;
   userId: number;
+  /**
+   * "ACTIVE", or "INACTIVE" once withdrawn.
+   */
   status: string;
   createdAt: string;
 };
@@ -128,6 +131,9 @@ export type AdsUpdateDto = {
    * Ids of files uploaded beforehand, written as text, in display order.
    */
   images: Array<string>;
+  /**
+   * "ACTIVE" or "INACTIVE"; a change follows the rules of activate and deactivate.
+   */
   status: string;
 };
 
@@ -545,6 +551,12 @@ export type AdsControllerGetAdResponse =
 
 export type AdsAuthControllerCreateData = {
   body: CreateAdDto;
+  headers?: {
+    /**
+     * Optional, made by the client for one ad it means to post, and sent again unchanged with every retry of that post. The same account sending the same key again within 24 hours gets the first answer (the same ad, 201) and no second ad is posted; keys of different accounts never meet. Only an ad actually posted is remembered: a refused post may be sent again under its key. 1 to 64 visible ASCII characters; any other value answers 400. Servers that do not know this header ignore it.
+     */
+    'Idempotency-Key'?: string;
+  };
   path?: never;
   query?: never;
   url: '/auth/ads';
@@ -633,7 +645,7 @@ export type AdsAuthControllerGetByUserData = {
   path?: never;
   query?: {
     /**
-     * Only ads in this status, e.g. "ACTIVE".
+     * Only ads in this status, "ACTIVE" or "INACTIVE" (withdrawn).
      */
     status?: string;
   };
