@@ -18,12 +18,14 @@ const kindOf = ({ method, url }: RecordedRequest) =>
     .replace(/\?.*$/, '')
     .replace(/\/\d+$/, '')}`;
 
+const byKind = (request: RecordedRequest) => answers[kindOf(request)] ?? { status: 418 };
+
 beforeAll(async () => {
   server = await startAppServer();
-  server.script((request) => answers[kindOf(request)] ?? { status: 418 });
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  server.script(byKind);
   server.requests.length = 0;
   answers = {
     'GET /auth/ads/user': { body: [BIKE, SOFA] },
@@ -49,10 +51,12 @@ describe('updateActive', () => {
   });
 
   it('drops the answer of a list switched away from before it came', async () => {
-    const slowActive = { body: [BIKE, SOFA], delayMs: 80 };
-    answers['GET /auth/ads/user'] = slowActive;
+    server.script((request) =>
+      queryOf(request).status === 'ACTIVE'
+        ? { body: [BIKE, SOFA], delayMs: 80 }
+        : { body: [BIKE_WITHDRAWN] },
+    );
     const first = userAdsStore.getState().updateActive('ACTIVE');
-    answers['GET /auth/ads/user'] = { body: [BIKE_WITHDRAWN] };
     await userAdsStore.getState().updateActive('INACTIVE');
     await first;
     expect(userAdsStore.getState()).toMatchObject({ active: 'INACTIVE', data: [BIKE_WITHDRAWN] });
