@@ -20,7 +20,8 @@ const listed = (id: number): OwnAdLookup => {
  */
 export function EditAdScreen() {
   const { params } = useRoute<RouteProp<UserAdsStackParams, 'Edit Ad'>>();
-  const { id } = params;
+  // A link's parameter may come as text.
+  const id = Number(params.id);
   const [lookup, setLookup] = useState(() => listed(id));
 
   const lookFor = useCallback(() => void findOwnAd(id).then(setLookup), [id]);
