@@ -160,7 +160,10 @@ describe('an own ad edited, withdrawn, put back and deleted', () => {
       await page.getByRole('button', { name: 'Издөө' }).click();
       await page.locator('input[placeholder="Издөө"]:visible').fill('Велосипед');
       await page.keyboard.press('Enter');
-      await page.getByText(/Эчтеке табылган жок/).filter({ visible: true }).waitFor();
+      await page
+        .getByText(/Эчтеке табылган жок/)
+        .filter({ visible: true })
+        .waitFor();
       assert.equal(await feedCard(page, 'Велосипед арзан').count(), 0);
 
       await pressTab(page, MY_ADS);

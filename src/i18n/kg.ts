@@ -129,8 +129,7 @@ export const kg = {
   ad_actions: 'Жарнама менен аракеттер',
   ad_withdraw: 'Жарыялоону токтотуу',
   ad_put_back: 'Кайра жарыялоо',
-  confirm_ads_withdraw:
-    'Жарнаманы жарыялоону токтотосузбу? Аны сизден башка эч ким көрбөй калат',
+  confirm_ads_withdraw: 'Жарнаманы жарыялоону токтотосузбу? Аны сизден башка эч ким көрбөй калат',
   ad_move_failed: 'Жарнама өзгөргөн жок. Байланышты текшерип, кайра аракет кылыңыз',
   ad_move_refused: 'Сервер өзгөртүүнү кабыл алган жок',
   // What the owner reads on the page of an ad that nobody else sees.
