@@ -5,9 +5,9 @@ import { faultCells, operation, setUpE2e, type Expectation } from './support';
 import { button } from './support/controls';
 import {
   adsOnServer,
-  bins,
   cards,
   cardTitles,
+  fromMenu,
   openMyAds,
   sellers,
   signedOutAnd,
@@ -71,9 +71,9 @@ describe('fault matrix: own ads and deleting one', () => {
       assert.deepEqual(await adsOnServer(scene), ['Стол', 'Шкаф']);
     },
   };
-  /** "yes" in the bin's confirmation for the first card, Стол. */
+  /** "yes" in the confirmation of the first card's "delete", Стол. */
   const deleteFirst = async ({ app }: Seller) => {
-    await bins(app.page).first().click();
+    await fromMenu(app.page, 'Өчүрүү');
     await button(app.page, 'Ооба').click();
   };
   const deleted = async (scene: Seller) => {

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
-import sharp from 'sharp';
 
 import { PLACEHOLDER_FILE_ID } from '../server/files/fileRecords';
 import { adBody, buildCatalogue, call, postAd, type Catalogue } from '../server/testing/client';
@@ -23,12 +22,13 @@ import { button } from './support/controls';
 import {
   ADD_NEW,
   addPhotos,
-  bins,
   cardTitles,
   cards,
   chooseCategory,
+  colourOf,
   fillAbout,
   fillContacts,
+  fromMenu,
   greyPhotos,
   MY_ADS,
   photoFiles,
@@ -37,13 +37,6 @@ import {
 } from './support/ownAds';
 
 const UPLOAD_PATH = '/api/auth/file/upload';
-
-/** Which of the two colours a stored photo mostly is. */
-const colourOf = async (service: Service, url: string): Promise<'red' | 'blue'> => {
-  const response = await fetch(`${service.server.api}${url}`);
-  const { channels } = await sharp(Buffer.from(await response.arrayBuffer())).stats();
-  return (channels[0]?.mean ?? 0) > (channels[2]?.mean ?? 0) ? 'red' : 'blue';
-};
 
 /** A seller with one ad already posted, signed in on the ads tab. */
 const openMyAds = async (
@@ -326,7 +319,7 @@ describe('own ads and the ad editor', () => {
   );
 
   it(
-    'delete an ad: "no" keeps it, "yes" takes it off before the server answers',
+    'delete an ad from its menu: "no" keeps it, "yes" takes it off before the server answers',
     e2e.withApp(async ({ open, service, watch }) => {
       const { page, token } = await openMyAds(service, open, '+79161110005', await ready(service), [
         'Шкаф',
@@ -335,7 +328,7 @@ describe('own ads and the ad editor', () => {
       await cards(page).nth(1).waitFor();
       // The server lists the newest first.
       assert.deepEqual(await cardTitles(page), ['Стол', 'Шкаф']);
-      await bins(page).first().click();
+      await fromMenu(page, 'Өчүрүү');
       await page.getByText('Чын эле жарнаманы өчүрүүнү каалайсызбы?').waitFor();
       await screenshot(page, 'own-ads-delete-confirm');
       await button(page, 'Жок').click();
@@ -349,7 +342,7 @@ describe('own ads and the ad editor', () => {
         await route.continue();
         answered = true;
       });
-      await bins(page).first().click();
+      await fromMenu(page, 'Өчүрүү');
       await button(page, 'Ооба').click();
       await cards(page).getByText('Стол', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(answered, false);

@@ -8,7 +8,7 @@ import { screenshot } from './app';
 import { button, radio } from './controls';
 import { freshNumber, showsSignIn, type Expectation } from './faultMatrix';
 import type { AppTest } from './harness';
-import { signInByCode } from './service';
+import { signInByCode, type Service } from './service';
 import { header, pressTab } from './steps';
 
 export const MY_ADS = 'Менин жарнамаларым';
@@ -18,10 +18,20 @@ export const UPLOAD_FAILED = 'Сүрөттөр жүктөлгөн жок. Бай
 
 // The home tab's feed stays in the page behind the ads tab: only the own list's cards count.
 export const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId('ad-card');
-export const bins = (page: Page) =>
-  page.getByTestId('own-ad-list').getByRole('button', { name: 'Өчүрүү' });
+/** The menu buttons of the own cards, named "Жарнама менен аракеттер: <title>". */
+export const menus = (page: Page) =>
+  page.getByTestId('own-ad-list').getByRole('button', { name: /^Жарнама менен аракеттер: / });
+export const menuOf = (page: Page, title: string) =>
+  page
+    .getByTestId('own-ad-list')
+    .getByRole('button', { name: `Жарнама менен аракеттер: ${title}`, exact: true });
+/** Opens the menu of the card (the first unless named) and presses one of its items. */
+export const fromMenu = async (page: Page, item: string, title?: string) => {
+  await (title === undefined ? menus(page).first() : menuOf(page, title)).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+};
 export const cardTitles = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+  page.getByTestId('own-ad-list').getByTestId('ad-title').allInnerTexts();
 
 /** Two photos a phone might hold: a red and a blue picture, as PNG and JPEG. */
 export const photoFiles = async () => [
@@ -44,6 +54,13 @@ export const photoFiles = async () => [
       .toBuffer(),
   },
 ];
+
+/** Which of the two colours of `photoFiles` a stored photo mostly is. */
+export const colourOf = async (service: Service, url: string): Promise<'red' | 'blue'> => {
+  const response = await fetch(`${service.server.api}${url}`);
+  const { channels } = await sharp(Buffer.from(await response.arrayBuffer())).stats();
+  return (channels[0]?.mean ?? 0) > (channels[2]?.mean ?? 0) ? 'red' : 'blue';
+};
 
 /** Small photos of as many shades of grey, for a scenario that picks many. */
 export const greyPhotos = (count: number) =>

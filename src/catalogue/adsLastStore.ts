@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import type { AdDto } from '../api';
 import { latestFetch } from '../store/latestFetch';
 import { fetchAdsPage, hasNextPage, withPage } from './adsPage';
+import { withChange, type AdChange } from './listedAds';
 
 export interface AdsLastState {
   /** The latest ads of the whole service, pages joined in the order they arrived. */
@@ -20,6 +21,8 @@ export interface AdsLastState {
   /** Starts over from an empty first page. */
   refresh: () => Promise<void>;
   updatePage: (page: number) => void;
+  /** Shows what its owner made of an ad: changed in its place, or gone when withdrawn or deleted. */
+  change: (change: AdChange) => void;
 }
 
 const fetches = latestFetch();
@@ -57,4 +60,6 @@ export const adsLastStore = create<AdsLastState>()((set, get) => ({
   },
 
   updatePage: (page) => set({ page }),
+
+  change: (change) => set((state) => withChange(state, change) ?? state),
 }));

@@ -1,6 +1,7 @@
 export { HomeScreen } from './HomeScreen';
 export { adsFilterStore } from './adsFilterStore';
-export { categoriesStore, categoryChildren } from './categoriesStore';
+export { categoriesStore, categoryChildren, categoryWithParent } from './categoriesStore';
+export { showAdChange } from './adChanges';
 // The search and detail screens are offered by searchScreens.ts and detail/adDetail.ts, which the
 // web loads when first opened.
 export { AdsSearchInput } from './search/AdsSearchInput';

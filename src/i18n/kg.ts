@@ -139,6 +139,17 @@ export const kg = {
   leave_stay: 'Калуу',
   // Opens the phone's settings, where a refused permission can be given.
   open_settings: 'Жөндөөлөрдү ачуу',
+  // The own ads' card menu: withdraw an ad from the feed and search, or put it back.
+  ad_actions: 'Жарнама менен аракеттер',
+  ad_withdraw: 'Жарыялоону токтотуу',
+  ad_put_back: 'Кайра жарыялоо',
+  confirm_ads_withdraw: 'Жарнаманы жарыялоону токтотосузбу? Аны сизден башка эч ким көрбөй калат',
+  ad_move_failed: 'Жарнама өзгөргөн жок. Байланышты текшерип, кайра аракет кылыңыз',
+  ad_move_refused: 'Сервер өзгөртүүнү кабыл алган жок',
+  // What the owner reads on the page of an ad that nobody else sees.
+  ad_withdrawn_notice: 'Бул жарнаманын жарыяланышы токтотулган: аны сиз гана көрөсүз',
+  // The editor's answer to changes the server did not save.
+  ad_change_failed: 'Өзгөртүүлөр сакталган жок. Байланышты текшерип, кайра аракет кылыңыз',
 } as const;
 
 export type MessageKey = keyof typeof kg;

@@ -127,4 +127,12 @@ export const ru: Translations = {
   leave_stay: 'Остаться',
   // Opens the phone's settings, where a refused permission can be given.
   open_settings: 'Открыть настройки',
+  ad_actions: 'Действия с объявлением',
+  ad_withdraw: 'Снять с публикации',
+  ad_put_back: 'Опубликовать снова',
+  confirm_ads_withdraw: 'Снять объявление с публикации? Его не увидит никто, кроме вас',
+  ad_move_failed: 'Объявление не изменилось. Проверьте соединение и попробуйте ещё раз',
+  ad_move_refused: 'Сервер не принял изменение',
+  ad_withdrawn_notice: 'Объявление снято с публикации: его видите только вы',
+  ad_change_failed: 'Не удалось сохранить изменения. Проверьте соединение и попробуйте ещё раз',
 };

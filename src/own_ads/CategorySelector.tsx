@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryShortDto } from '../api';
-import { categoriesStore, categoryChildren } from '../catalogue';
+import { categoriesStore, categoryChildren, categoryWithParent } from '../catalogue';
 import { colors } from '../controls/colors';
 import { useMessages } from '../i18n';
 import { interfaceLanguageStore } from '../state/interfaceLanguageStore';
@@ -13,6 +13,8 @@ export interface CategorySelectorProps {
   /** The committed category, or none. */
   categoryId: number | undefined;
   setCategoryId: (id: number) => void;
+  /** Start from the committed category's place in the tree: a subcategory under its parent. */
+  showsParent?: boolean;
 }
 
 const NO_CATEGORIES: readonly CategoryShortDto[] = [];
@@ -29,12 +31,17 @@ const toEntries = (categories: readonly CategoryShortDto[], lang: string): Choic
  * subcategories; otherwise only a subcategory is committed, and until one is, the category
  * committed before stays.
  */
-export function CategorySelector({ categoryId, setCategoryId }: CategorySelectorProps) {
+export function CategorySelector({
+  categoryId,
+  setCategoryId,
+  showsParent = false,
+}: CategorySelectorProps) {
   const { t } = useMessages();
   const categories = categoriesStore((state) => state.categories);
   const lang = interfaceLanguageStore((state) => state.lang);
-  const [topChoice, setTopChoice] = useState(categoryId);
-  const [subChoice, setSubChoice] = useState<number | undefined>(undefined);
+  const [[top, sub]] = useState(() => (showsParent ? categoryWithParent(categoryId) : []));
+  const [topChoice, setTopChoice] = useState<number | undefined>(top?.id ?? categoryId);
+  const [subChoice, setSubChoice] = useState(sub?.id);
 
   const topEntries = useMemo(() => toEntries(categories, lang), [categories, lang]);
   // The view keeps its answer while the tree and the id stay, so the list keeps its identity.

@@ -16,6 +16,8 @@ export interface Step1Props {
   setTitle: (title: string) => void;
   setDescription: (description: string) => void;
   setCategoryId: (id: number) => void;
+  /** The category field starts with the committed category under its parent (an ad edited). */
+  showsParent?: boolean;
   next: () => void;
 }
 
@@ -31,6 +33,7 @@ export function Step1({
   setTitle,
   setDescription,
   setCategoryId,
+  showsParent,
   next,
 }: Step1Props) {
   const { t } = useMessages();
@@ -64,7 +67,11 @@ export function Step1({
         style={[editorStyles.field, styles.description]}
       />
       <TextLimitCounter text={description} limit={AD_FORM_LIMITS.description} />
-      <CategorySelector categoryId={categoryId} setCategoryId={setCategoryId} />
+      <CategorySelector
+        categoryId={categoryId}
+        setCategoryId={setCategoryId}
+        showsParent={showsParent}
+      />
       <View style={editorStyles.buttons}>
         <Button title={t('back')} theme="secondary" size="sm" disabled />
         <Button title={t('next')} size="sm" disabled={!ready} onPress={next} />

@@ -17,6 +17,8 @@ export interface SendFailure {
 
 export interface Step4Props {
   loading: boolean;
+  /** An own ad changed rather than a new one created: the texts say so. */
+  editing?: boolean;
   failure: SendFailure | null;
   /** Leaves the editor. */
   go: () => void;
@@ -31,10 +33,19 @@ export interface Step4Props {
 const FAILURE_TEXT = {
   upload: { failed: 'photo_upload_failed', refused: 'photo_refused', retry: 'retry_upload' },
   create: { failed: 'ad_create_failed', refused: 'ad_refused', retry: 'retry' },
+  change: { failed: 'ad_change_failed', refused: 'ad_refused', retry: 'retry' },
 } as const;
 
 /** The waiting spinner, then the success, or what failed with its ways on. */
-export function Step4({ loading, failure, go, retry, backToPhotos, backToFix }: Step4Props) {
+export function Step4({
+  loading,
+  editing = false,
+  failure,
+  go,
+  retry,
+  backToPhotos,
+  backToFix,
+}: Step4Props) {
   const { t } = useMessages();
   if (loading) {
     return (
@@ -44,7 +55,7 @@ export function Step4({ loading, failure, go, retry, backToPhotos, backToFix }: 
     );
   }
   if (failure !== null) {
-    const text = FAILURE_TEXT[failure.of];
+    const text = FAILURE_TEXT[failure.of === 'create' && editing ? 'change' : failure.of];
     const { refusal } = failure;
     return (
       <View style={styles.centre}>
@@ -73,7 +84,9 @@ export function Step4({ loading, failure, go, retry, backToPhotos, backToFix }: 
   return (
     <View style={styles.centre}>
       <CheckCircleIcon size={36} color={colors.primary} />
-      <Text style={styles.title}>{t('success_ad_added')}</Text>
+      <Text style={styles.title}>
+        {t(editing ? 'Advertising successfully updated' : 'success_ad_added')}
+      </Text>
       <Button title={t('okay')} onPress={go} style={styles.wide} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
@@ -38,8 +38,17 @@ beforeEach(() => {
 });
 
 const GREETING = 'Сизде жарнама жок';
+/** Past the slowest scripted answer: what a move came to has landed. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 250));
 const titlesShown = () =>
-  screen.queryAllByTestId('ad-card').map((card) => card.props.accessibilityLabel);
+  screen.queryAllByTestId('ad-title').map((title) => title.props.children as string);
+const menuOf = (title: string) =>
+  screen.getByRole('button', { name: `Жарнама менен аракеттер: ${title}` });
+/** Opens the card's menu and presses one of its items. */
+const fromMenu = async (title: string, item: string) => {
+  await fireEvent.press(menuOf(title));
+  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+};
 const spinners = () => screen.queryAllByLabelText('loading');
 
 async function showList() {
@@ -69,7 +78,9 @@ describe('"User Ads"', () => {
 
   it('opens an ad in the stack\'s own "Detail" with its id', async () => {
     await showList();
-    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Диван, Охотный Ряд, 2026.01.15 12:30' }),
+    );
     expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
   });
 
@@ -131,7 +142,7 @@ describe('deleting an own ad', () => {
 
   it('"no" keeps the ad and sends nothing', async () => {
     await showList();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await fromMenu('Велосипед', 'Өчүрүү');
     await answerDialog('Жок');
     expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
     expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);
@@ -141,18 +152,20 @@ describe('deleting an own ad', () => {
     await showList();
     deleteAnswer = { status: 204, delayMs: 200 };
     const deleted = server.nextRequest();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await fromMenu('Велосипед', 'Өчүрүү');
     await answerDialog('Ооба');
     expect(titlesShown()).toEqual(['Диван']);
     const request = await deleted;
     expect([request.method, request.url]).toEqual(['DELETE', '/api/auth/ads/1']);
+    await act(() => settled());
+    expect(titlesShown()).toEqual(['Диван']);
   });
 
   it('a 404 says the ad is gone already: its card stays away, and nothing is logged', async () => {
     deleteAnswer = { status: 404, body: { statusCode: 404, message: 'Not Found' } };
     await showList();
     const deleted = server.nextRequest();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await fromMenu('Велосипед', 'Өчүрүү');
     await answerDialog('Ооба');
     await deleted;
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -175,7 +188,7 @@ describe('deleting an own ad', () => {
     const warnings = captureWarnings();
     deleteAnswer = answer;
     await showList();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Өчүрүү' })[0]!);
+    await fromMenu('Велосипед', 'Өчүрүү');
     await answerDialog('Ооба');
     expect(titlesShown()).toEqual(['Диван']);
     await waitFor(() => expect(titlesShown()).toHaveLength(2));
@@ -183,6 +196,110 @@ describe('deleting an own ad', () => {
     expect(userAdsStore.getState().data.map((ad) => ad.title)).toEqual(['Велосипед', 'Диван']);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(logged);
+  });
+});
+
+describe('an own card and its menu', () => {
+  let alert: jest.SpyInstance;
+  let moveAnswer: ScriptedAnswer;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    moveAnswer = { body: { ...BIKE, status: 'INACTIVE' } };
+    server.script((request) =>
+      request.url.startsWith('/api/auth/ads/deactivate') ||
+      request.url.startsWith('/api/auth/ads/activate')
+        ? moveAnswer
+        : serve(request),
+    );
+  });
+  afterEach(() => {
+    alert.mockRestore();
+    server.script(serve);
+  });
+
+  const menuItems = () =>
+    screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+  const dialog = (at = 0) => alert.mock.calls[at] as [string, string, AlertButton[] | undefined];
+  const press = async (choice: string, at = 0) =>
+    act(() =>
+      dialog(at)[2]!
+        .find((button) => button.text === choice)!
+        .onPress?.(),
+    );
+
+  it('opens the ad and its menu by two controls side by side, each named in the interface language', async () => {
+    await showList();
+    const open = screen.getByRole('button', { name: 'Велосипед, Охотный Ряд, 2026.01.15 12:30' });
+    expect(within(open).queryByRole('button')).toBeNull();
+    await fireEvent.press(menuOf('Велосипед'));
+    expect(menuItems()).toEqual(['Түзөтүү', 'Жарыялоону токтотуу', 'Өчүрүү']);
+  });
+
+  it('"Edit" opens the editor of that ad', async () => {
+    await showList();
+    await fromMenu('Диван', 'Түзөтүү');
+    expect(await screen.findByText('Edit Ad')).toBeOnTheScreen();
+    expect(screen.getByText('{"id":2}')).toBeOnTheScreen();
+  });
+
+  it('one segment away, lists the withdrawn ads, whose menu puts one back', async () => {
+    await showList();
+    listAnswer = { body: [{ ...SOFA, status: 'INACTIVE' }] };
+    await fireEvent.press(screen.getByRole('tab', { name: 'Активдүү эмес' }));
+    await waitFor(() => expect(titlesShown()).toEqual(['Диван']));
+    expect(queryOf(server.requests.at(-1)!)).toEqual({ status: 'INACTIVE' });
+    expect(screen.getByRole('tab', { name: 'Активдүү эмес' })).toBeSelected();
+    await fireEvent.press(menuOf('Диван'));
+    expect(menuItems()).toEqual(['Кайра жарыялоо', 'Түзөтүү', 'Өчүрүү']);
+    moveAnswer = { body: SOFA };
+    const putBack = server.nextRequest();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Кайра жарыялоо' }));
+    expect(titlesShown()).toEqual([]);
+    expect((await putBack).url).toBe('/api/auth/ads/activate/2');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('with no withdrawn ad, says so instead of the greeting', async () => {
+    await showList();
+    listAnswer = { body: [] };
+    await fireEvent.press(screen.getByRole('tab', { name: 'Активдүү эмес' }));
+    expect(await screen.findByText('Сизде активдүү эмес жарнама жок')).toBeOnTheScreen();
+    expect(screen.queryByText(GREETING)).toBeNull();
+  });
+
+  it('"Withdraw" asks first: "no" sends nothing, "yes" takes the card off at once', async () => {
+    await showList();
+    await fromMenu('Велосипед', 'Жарыялоону токтотуу');
+    expect(dialog()[0]).toBe(
+      'Жарнаманы жарыялоону токтотосузбу? Аны сизден башка эч ким көрбөй калат',
+    );
+    await press('Жок');
+    expect(titlesShown()).toEqual(['Велосипед', 'Диван']);
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    moveAnswer = { ...moveAnswer, delayMs: 200 };
+    await fromMenu('Велосипед', 'Жарыялоону токтотуу');
+    const withdrawn = server.nextRequest();
+    await press('Ооба', 1);
+    expect(titlesShown()).toEqual(['Диван']);
+    expect((await withdrawn).url).toBe('/api/auth/ads/deactivate/1');
+    await act(() => settled());
+    expect(titlesShown()).toEqual(['Диван']);
+  });
+
+  it('a withdraw the server refused brings the card back and says why', async () => {
+    const warnings = captureWarnings();
+    moveAnswer = { status: 403, body: { statusCode: 403, message: 'Only an administrator' } };
+    await showList();
+    await fromMenu('Велосипед', 'Жарыялоону токтотуу');
+    await press('Ооба');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(dialog(1).slice(0, 2)).toEqual([
+      'Сервер өзгөртүүнү кабыл алган жок',
+      'Only an administrator',
+    ]);
+    expect(userAdsStore.getState().data.map((ad) => ad.title)).toEqual(['Велосипед', 'Диван']);
+    expect(warnings).toEqual(['Ad withdrawal refused with HTTP 403: Only an administrator']);
   });
 });
 

@@ -3,19 +3,21 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AdDto } from '../api';
 import { refusalOf } from '../api/limits';
 import { colors } from '../controls/colors';
-import { createAdBody, EMPTY_AD_FORM, isComplete, type AdForm } from './adForm';
+import { adEdit, uploadUnlessStored } from './adEdit';
+import { EMPTY_AD_FORM, isComplete, type AdForm } from './adForm';
 import { photoFileIds } from './photoFileIds';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
 import { Step4, type SendFailure } from './Step4';
+import { sendAd } from './sendAd';
 import { Stepper } from './Stepper';
 import { uploadPhoto } from './uploadPhoto';
 import { useAdDraft } from './useAdDraft';
 import { useEditorLeave } from './useEditorLeave';
-import { userAdsStore } from './userAdsStore';
 
 const LAST_STEP = 3;
 const PHOTO_STEP = 1;
@@ -23,20 +25,31 @@ const PHOTO_STEP = 1;
 /** The last step: photos and ad on their way, what did not go through and why, or the ad created. */
 type Phase = 'sending' | SendFailure | 'done';
 
+export interface UserCreateUpdateAdsScreenProps {
+  /** The user's ad to change ("Edit Ad"); none for a new one ("New Add"). */
+  edited?: AdDto;
+}
+
 /**
  * "New Add": four steps that collect an ad, then its photos are uploaded and the ad created. The
  * form is kept on the device as a draft until the ad is made; leaving before "save" sends nothing.
+ * Given an ad, the same steps start filled with it, and "save" changes it.
  */
-export function UserCreateUpdateAdsScreen() {
+export function UserCreateUpdateAdsScreen({ edited }: UserCreateUpdateAdsScreenProps) {
   const navigation = useNavigation();
-  const [form, setForm] = useState<AdForm>(EMPTY_AD_FORM);
+  const [start] = useState(() => (edited === undefined ? null : adEdit(edited)));
+  const [form, setForm] = useState<AdForm>(start?.form ?? EMPTY_AD_FORM);
   const [currentStep, setCurrentStep] = useState(0);
   const [phase, setPhase] = useState<Phase>('sending');
   // Kept across retries, so a photo that went up once is not sent again.
-  const [fileIds] = useState(() => photoFileIds<ImagePickerAsset>(uploadPhoto));
+  const [fileIds] = useState(() =>
+    photoFileIds<ImagePickerAsset>(
+      start === null ? uploadPhoto : uploadUnlessStored(start.storedPhotos, uploadPhoto),
+    ),
+  );
   const saving = useRef(false);
   const created = useRef(false);
-  const draft = useAdDraft('new', form, setForm, fileIds);
+  const draft = useAdDraft(edited?.id ?? 'new', form, setForm, fileIds);
   useEditorLeave({
     draft,
     step: currentStep,
@@ -68,9 +81,7 @@ export function UserCreateUpdateAdsScreen() {
       return;
     }
     // The success is told only once the server has the ad: a refused create is said so.
-    const answer = await userAdsStore
-      .getState()
-      .addNew(createAdBody(form, photos.ids), draft.idempotencyKey);
+    const answer = await sendAd(edited, form, photos.ids, draft.idempotencyKey);
     saving.current = false;
     created.current = answer.kind === 'data';
     if (created.current) draft.drop();
@@ -93,6 +104,7 @@ export function UserCreateUpdateAdsScreen() {
       setTitle={field('title')}
       setDescription={field('description')}
       setCategoryId={field('categoryId')}
+      showsParent={edited !== undefined}
       next={handleNext}
     />,
     <Step2
@@ -116,6 +128,7 @@ export function UserCreateUpdateAdsScreen() {
     <Step4
       key="sent"
       loading={phase === 'sending'}
+      editing={edited !== undefined}
       failure={typeof phase === 'object' ? phase : null}
       go={() => navigation.goBack()}
       retry={() => void save()}

@@ -1,2 +1,3 @@
 export { UserAdsScreen } from './UserAdsScreen';
 export { UserCreateUpdateAdsScreen } from './UserCreateUpdateAdsScreen';
+export { EditAdScreen } from './EditAdScreen';

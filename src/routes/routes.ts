@@ -13,6 +13,8 @@ export type HomeStackParams = {
 export type UserAdsStackParams = {
   'User Ads': undefined;
   'New Add': undefined;
+  /** The same editor, filled with the user's ad of this id. */
+  'Edit Ad': { id: number };
   Detail: { id: number };
 };
 

@@ -24,6 +24,7 @@ const ROUTES: Record<RouteName, true> = {
   'Detail Notification': true,
   'User Ads': true,
   'New Add': true,
+  'Edit Ad': true,
   Profile: true,
   Lang: true,
   Login: true,

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useStore } from 'zustand';
 
 import type { AdDto } from '../../api';
+import { AD_STATUS } from '../../api/adStatus';
 import { ListEmptyState } from '../../controls/adList/ListEmptyState';
 import { colors } from '../../controls/colors';
 import { formatDateTime } from '../../controls/formatDateTime';
@@ -12,6 +13,7 @@ import { LinkNotice } from '../../controls/share/LinkNotice';
 import { useMessages } from '../../i18n';
 import type { HomeStackParams } from '../../routes/routes';
 import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
+import { onAdChange } from '../adChanges';
 import { categoryTitle } from '../categoryTitle';
 import { createAdStore } from './adStore';
 import { ImageCarousel } from './ImageCarousel';
@@ -44,6 +46,12 @@ function AdPage({ ad }: { ad: AdDto }) {
           <Text style={styles.muted}>{formatDateTime(ad.createdAt)}</Text>
           <Text style={styles.muted}>#{ad.id}</Text>
         </View>
+        {/* The server hands a withdrawn ad to its owner only. */}
+        {ad.status === AD_STATUS.withdrawn && (
+          <View style={styles.withdrawn} accessibilityRole="alert">
+            <Text style={styles.withdrawnText}>{t('ad_withdrawn_notice')}</Text>
+          </View>
+        )}
         <Text style={styles.title}>{ad.title}</Text>
         <View style={styles.box}>
           <Text style={styles.description}>{ad.description}</Text>
@@ -80,6 +88,8 @@ export function DetailAds() {
   }, [adStore, id]);
   // Coming back to the screen keeps what it shows: only a new ad id (or a retry) fetches again.
   useEffect(fetchAd, [fetchAd]);
+  // An edit, a withdrawal or a deletion made elsewhere in the app shows here at once.
+  useEffect(() => onAdChange((change) => adStore.getState().change(change)), [adStore]);
 
   return (
     <View style={styles.screen} testID="ad-detail-screen">
@@ -114,6 +124,8 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: colors.muted },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   box: { padding: 14, borderRadius: 12, backgroundColor: colors.white },
+  withdrawn: { padding: 12, borderRadius: 12, backgroundColor: colors.chipActive },
+  withdrawnText: { fontSize: 15, lineHeight: 21, color: colors.text },
   description: { fontSize: 15, lineHeight: 21, color: colors.text },
   fact: { gap: 4 },
   label: { fontSize: 13, color: colors.muted },

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand';
 import { AdsService, asAd, callServer, type AdDto } from '../../api';
 import { latestFetch } from '../../store/latestFetch';
 import { logFailure } from '../../store/logFailure';
+import { changedId, type AdChange } from '../listedAds';
 
 export interface AdState {
   /** The ad last fetched; null before the first answer and after a failed fetch. */
@@ -13,6 +14,8 @@ export interface AdState {
   error: 'error' | 'not found' | null;
   /** Fetches the ad with this id; the ad shown so far stays until the answer comes. */
   fetchAd: (id: number) => Promise<void>;
+  /** Shows what its owner made of the ad on show: its new record, or not found once it is gone. */
+  change: (change: AdChange) => void;
 }
 
 export type AdStore = StoreApi<AdState>;
@@ -24,7 +27,7 @@ export type AdStore = StoreApi<AdState>;
  */
 export function createAdStore(): AdStore {
   const fetches = latestFetch();
-  return createStore<AdState>()((set) => ({
+  return createStore<AdState>()((set, get) => ({
     ad: null,
     loading: true,
     error: null,
@@ -50,6 +53,15 @@ export function createAdStore(): AdStore {
       }
       if (answer.kind === 'data') logFailure('Ad', 'the answer holds no ad');
       set({ ad: null, loading: false, error: 'error' });
+    },
+
+    change: (change) => {
+      if (get().ad?.id !== changedId(change)) return;
+      set(
+        change.kind === 'changed'
+          ? { ad: change.ad, error: null }
+          : { ad: null, loading: false, error: 'not found' },
+      );
     },
   }));
 }

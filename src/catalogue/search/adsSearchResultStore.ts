@@ -4,6 +4,7 @@ import type { AdDto } from '../../api';
 import { latestFetch } from '../../store/latestFetch';
 import { adsFilterStore, type AdsFilterState } from '../adsFilterStore';
 import { fetchAdsPage, hasNextPage, withPage, type AdsQuery } from '../adsPage';
+import { withChange, type AdChange } from '../listedAds';
 
 /** The criteria a list of results was found by. */
 type Criteria = Pick<AdsFilterState, 'categoryId' | 'title'>;
@@ -25,6 +26,8 @@ export interface AdsSearchResultState {
   fetchNextPage: () => void;
   /** Empties the list and asks for the filter's page anew. */
   refresh: () => Promise<void>;
+  /** Shows what its owner made of an ad: changed in its place, or gone when withdrawn or deleted. */
+  change: (change: AdChange) => void;
 }
 
 /** The query of the filter: only the chosen category (never its subcategories), a title when one is set. */
@@ -84,4 +87,6 @@ export const adsSearchResultStore = create<AdsSearchResultState>()((set, get) =>
     set({ total: 0, data: [], loading: true });
     return get().fetchAds(true);
   },
+
+  change: (change) => set((state) => withChange(state, change) ?? state),
 }));

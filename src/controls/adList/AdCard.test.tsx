@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { photoAddress } from '../../api';
 import { fakeAd } from '../../testing/fakeRecords';
@@ -38,33 +38,29 @@ describe('AdCard', () => {
     expect(screen.getByText(ad.title)).toBeOnTheScreen();
   });
 
-  it('runs onPress when pressed, and shows no bin without onPressRemove', async () => {
+  it('runs onPress when pressed, and is read as its title unless told', async () => {
     const onPress = jest.fn();
     await render(<AdCard detail={fakeAd()} onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: fakeAd().title }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Өчүрүү' })).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it.each([
-    ['"no" leaves the ad', 0, 0],
-    ['"yes" removes it once', 1, 1],
-  ])('asks before removing an own ad: %s', async (_case, chosen, removals) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  it('draws its actions beside the control that opens the ad, not inside it', async () => {
     const onPress = jest.fn();
-    const onPressRemove = jest.fn();
-    await render(<AdCard detail={fakeAd()} onPress={onPress} onPressRemove={onPressRemove} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Өчүрүү' }));
-
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['Чын эле жарнаманы өчүрүүнү каалайсызбы?', '']);
-    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
-      ['Жок', 'cancel'],
-      ['Ооба', undefined],
-    ]);
-    buttons[chosen]!.onPress?.();
-    expect(onPressRemove).toHaveBeenCalledTimes(removals);
-    expect(onPress).not.toHaveBeenCalled();
-    alert.mockRestore();
+    const act = jest.fn();
+    await render(
+      <AdCard
+        detail={fakeAd()}
+        onPress={onPress}
+        label="Read aloud"
+        actions={<Pressable accessibilityRole="button" accessibilityLabel="More" onPress={act} />}
+      />,
+    );
+    const open = screen.getByRole('button', { name: 'Read aloud' });
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(within(open).queryByRole('button', { name: 'More' })).toBeNull();
+    await fireEvent.press(more);
+    expect([act.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,80 +1,67 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoAddress, type AdDto } from '../../api';
-import { translate } from '../../i18n';
 import { colors } from '../colors';
 import { formatDateTime } from '../formatDateTime';
-import { BinIcon } from '../icons/BinIcon';
 import { MetroIcon } from '../icons/MetroIcon';
 import { Photo } from '../Photo';
-import { showDialog } from '../showDialog';
 import { metroTitle } from './metroTitle';
 
 export interface AdCardProps {
   detail: AdDto;
   onPress?: () => void;
-  /** Given only for the user's own ads: a bin asks for confirmation, then runs it. */
-  onPressRemove?: () => void;
-}
-
-function confirmRemoval(remove: () => void) {
-  showDialog(translate('confirm_ads_delete'), '', [
-    { text: translate('no'), style: 'cancel' },
-    { text: translate('yes'), onPress: remove },
-  ]);
+  /** What screen readers read for the card; its title unless told. */
+  label?: string;
+  /**
+   * Controls of the card's own over its lower right corner: beside the control that opens the ad,
+   * never inside it.
+   */
+  actions?: ReactNode;
 }
 
 /** One ad in a list: its first photo, title, description, date and metro station. */
-function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
+function AdCardView({ detail, onPress, label, actions }: AdCardProps) {
   const created = useMemo(() => formatDateTime(detail.createdAt), [detail.createdAt]);
   // The record requires both; a card still draws when a server leaves one out.
   const firstImage = Array.isArray(detail.images) ? detail.images[0] : undefined;
   const station = typeof detail.metro?.title === 'string' ? detail.metro.title : '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={detail.title}
-      testID="ad-card"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.photoBlock}>
-        {typeof firstImage?.url === 'string' && (
-          <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
-        )}
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2}>
-          {detail.title}
-        </Text>
-        <Text style={styles.description} numberOfLines={2}>
-          {detail.description}
-        </Text>
-        <Text style={styles.date} numberOfLines={1}>
-          {created}
-        </Text>
-        {station !== '' && (
-          <View style={styles.metro}>
-            <MetroIcon color={colors.muted} />
-            <Text style={styles.station} numberOfLines={1}>
-              {metroTitle(station)}
-            </Text>
-          </View>
-        )}
-      </View>
-      {onPressRemove && (
-        <Pressable
-          onPress={() => confirmRemoval(onPressRemove)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Delete')}
-          hitSlop={10}
-          style={styles.remove}
-        >
-          <BinIcon color={colors.danger} />
-        </Pressable>
-      )}
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? detail.title}
+        testID="ad-card"
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <View style={styles.photoBlock}>
+          {typeof firstImage?.url === 'string' && (
+            <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
+          )}
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={2} testID="ad-title">
+            {detail.title}
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {detail.description}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {created}
+          </Text>
+          {station !== '' && (
+            <View style={styles.metro}>
+              <MetroIcon color={colors.muted} />
+              <Text style={styles.station} numberOfLines={1}>
+                {metroTitle(station)}
+              </Text>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+    </View>
   );
 }
 
@@ -83,14 +70,13 @@ export const AdCard = memo(AdCardView);
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     width: '96%',
     margin: '2%',
-    padding: 8,
     borderRadius: 14,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 6px ${colors.shadow}`,
   },
+  open: { flexDirection: 'row', padding: 8, borderRadius: 14 },
   pressed: { opacity: 0.85 },
   photoBlock: {
     width: 120,
@@ -108,5 +94,5 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: colors.muted },
   metro: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 24 },
   station: { flexShrink: 1, fontSize: 13, color: colors.muted },
-  remove: { position: 'absolute', right: 15, bottom: 10 },
+  actions: { position: 'absolute', right: 3, bottom: 0 },
 });

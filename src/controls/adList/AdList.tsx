@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { AdDto } from '../../api';
@@ -13,8 +13,8 @@ export interface AdListProps {
   /** Shown by the empty list; any non-empty text is a failed load. */
   error: string | null;
   onOpenAd: (id: number) => void;
-  /** Given for the user's own ads only. */
-  onRemoveAd?: (id: number) => void;
+  /** What draws each ad; the plain card unless told (the user's own ads have their menu). */
+  Row?: ComponentType<AdRowProps>;
   /** The end of the list has come within half a screen; a list of one page leaves it out. */
   onEndReached?: () => void;
   /** The pull gesture on the phones. */
@@ -27,18 +27,16 @@ export interface AdListProps {
   testID?: string;
 }
 
-interface RowProps {
+export interface AdRowProps {
   ad: AdDto;
   onOpenAd: (id: number) => void;
-  onRemoveAd?: (id: number) => void;
 }
 
 // Binds the ad's id once, so the card's inputs keep their identity between list redraws.
-const AdRow = memo(function AdRow({ ad, onOpenAd, onRemoveAd }: RowProps) {
+const AdRow = memo(function AdRow({ ad, onOpenAd }: AdRowProps) {
   const { id } = ad;
   const open = useCallback(() => onOpenAd(id), [onOpenAd, id]);
-  const remove = useCallback(() => onRemoveAd?.(id), [onRemoveAd, id]);
-  return <AdCard detail={ad} onPress={open} onPressRemove={onRemoveAd && remove} />;
+  return <AdCard detail={ad} onPress={open} />;
 });
 
 const keyOf = (ad: AdDto) => String(ad.id);
@@ -49,7 +47,7 @@ export function AdList({
   loading,
   error,
   onOpenAd,
-  onRemoveAd,
+  Row = AdRow,
   onEndReached,
   onRefresh,
   header,
@@ -58,8 +56,8 @@ export function AdList({
   testID = 'ad-list',
 }: AdListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: AdDto }) => <AdRow ad={item} onOpenAd={onOpenAd} onRemoveAd={onRemoveAd} />,
-    [onOpenAd, onRemoveAd],
+    ({ item }: { item: AdDto }) => <Row ad={item} onOpenAd={onOpenAd} />,
+    [onOpenAd, Row],
   );
   return (
     <VirtualList

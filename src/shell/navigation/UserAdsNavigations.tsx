@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useMessages } from '../../i18n';
-import { UserAdsScreen, UserCreateUpdateAdsScreen } from '../../own_ads';
+import { EditAdScreen, UserAdsScreen, UserCreateUpdateAdsScreen } from '../../own_ads';
 import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import type { UserAdsStackParams } from '../../routes/routes';
@@ -9,7 +9,7 @@ import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
 
-/** The ads tab: the user's own ads, the ad editor, and an own ad opened. */
+/** The ads tab: the user's own ads, the ad editor (for a new ad or an own one), and an own ad opened. */
 export function UserAdsNavigations() {
   const { t } = useMessages();
   return (
@@ -27,6 +27,15 @@ export function UserAdsNavigations() {
           title: t('Add new'),
           // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
           headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
+          ...editorBackButton(navigation),
+        })}
+      />
+      <Stack.Screen
+        name="Edit Ad"
+        component={EditAdScreen}
+        options={({ navigation }) => ({
+          ...centredTitle,
+          title: t('Edit'),
           ...editorBackButton(navigation),
         })}
       />
