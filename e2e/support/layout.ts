@@ -13,12 +13,13 @@ export type LayoutFault = {
  * The screen's layout faults: every visible text or control must be reachable inside the viewport
  * (a scroller counts as reaching what it holds, as long as the scroller itself is on screen), not
  * half cut by a box that clips it, and no two pieces of text may be drawn over each other. While a
- * modal is open only what it shows counts: the screen under it is covered on purpose.
+ * modal is open only what it shows counts: the screen under it is covered on purpose. `turners`
+ * names boxes that bring what they hold into view as a scroller does (a carousel's frame).
  */
-export const layoutFaults = async (page: Page): Promise<LayoutFault[]> => {
+export const layoutFaults = async (page: Page, turners: string[] = []): Promise<LayoutFault[]> => {
   // tsx names the probe's inner functions through a helper of its own, which the page lacks.
   await page.evaluate('globalThis.__name ??= (target) => target');
-  return page.evaluate(() => {
+  return page.evaluate((turnerSelectors) => {
     type Range2 = [number, number];
     const SLACK = 1;
     const viewport = { width: document.documentElement.clientWidth, height: window.innerHeight };
@@ -66,7 +67,9 @@ export const layoutFaults = async (page: Page): Promise<LayoutFault[]> => {
       ) {
         const style = getComputedStyle(box);
         const edges = box.getBoundingClientRect();
-        const scrollsX = /auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth;
+        const turns = turnerSelectors.some((selector) => box.matches(selector));
+        const scrollsX =
+          turns || (/auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth);
         const scrollsY = /auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight;
         const clipsX = style.overflowX !== 'visible';
         const clipsY = style.overflowY !== 'visible';
@@ -111,6 +114,15 @@ export const layoutFaults = async (page: Page): Promise<LayoutFault[]> => {
       if (outside) faults.push({ kind: 'off-screen', what: name(element), box: round(box) });
       else if (place.cut) faults.push({ kind: 'cut', what: name(element), box: round(box) });
       if (!isText) continue;
+      // A text cut to its lines (numberOfLines) clips the lines it leaves out.
+      if (getComputedStyle(element).overflow !== 'visible') {
+        place.visible = {
+          left: Math.max(place.visible.left, box.left),
+          top: Math.max(place.visible.top, box.top),
+          right: Math.min(place.visible.right, box.right),
+          bottom: Math.min(place.visible.bottom, box.bottom),
+        };
+      }
       const range = document.createRange();
       const boxes = [...element.childNodes]
         .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
@@ -153,5 +165,5 @@ export const layoutFaults = async (page: Page): Promise<LayoutFault[]> => {
       }
     });
     return faults;
-  });
+  }, turners);
 };

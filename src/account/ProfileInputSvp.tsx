@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { PROFILE_LIMITS, refusalOf, textProblem, type Refusal } from '../api/limits';
 import { colors } from '../controls/colors';
+import { focusRing } from '../controls/focusRing';
 import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
@@ -52,7 +53,7 @@ export function ProfileInputSvp() {
     );
   }
   return (
-    <View style={[styles.field, editing && styles.editing]}>
+    <View style={[styles.field, editing && [styles.editing, focusRing.ring]]}>
       <Text style={[styles.label, editing && styles.labelEditing]}>{t('svp')}</Text>
       <View style={styles.row}>
         <TextInput
@@ -98,10 +99,11 @@ const styles = StyleSheet.create({
   labelEditing: { marginLeft: 4 },
   failed: { fontSize: 13, lineHeight: 18, color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // The grey background shows the focus; the browser's own ring is not drawn.
+  // The ring around the grey background shows the focus; the browser's own is not drawn.
   input: {
     flex: 1,
-    height: 36,
+    minWidth: 0,
+    minHeight: 36,
     fontSize: 17,
     color: colors.text,
     padding: 0,
