@@ -38,7 +38,7 @@ const assertFits = async (page: Page, name: string) => {
     .waitFor({ state: 'detached' });
   await settled(page);
   await screenshot(page, `zoom-${name}`);
-  console.log('PROBE', name, JSON.stringify(await layoutFaults(page, [BANNER_FRAME]), null, 1));
+  assert.deepEqual(await layoutFaults(page, [BANNER_FRAME]), [], `the ${name} screen at 200 %`);
 };
 
 describe('the main screens at 200 % zoom', () => {
