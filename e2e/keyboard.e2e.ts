@@ -120,7 +120,8 @@ describe('the keyboard alone', () => {
       await tabTo(page, named('Башкы'), { back: true, most: 10 });
       await page.keyboard.press('Enter');
       await onHeader(page, 'Кош келиниздер!');
-      await tabTo(page, (stop) => stop.testId === 'ad-card', { most: 15 });
+      // Past the search, the banners and the category tiles.
+      await tabTo(page, (stop) => stop.testId === 'ad-card', { most: 40 });
       const { text: title } = await focused(page);
       await screenshot(page, 'keyboard-card');
       await page.keyboard.press('Enter');

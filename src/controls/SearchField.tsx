@@ -13,6 +13,9 @@ import { colors } from './colors';
 import { focusRing } from './focusRing';
 import { CrossIcon } from './icons/CrossIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { touchArea } from './touchArea';
+
+const CLEAR_SIZE = 22;
 
 export interface SearchFieldProps extends Pick<
   TextInputProps,
@@ -56,11 +59,12 @@ export function SearchField({
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
-          hitSlop={8}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.clearArea, pressed && styles.pressed]}
           testID="search-field-clear"
         >
-          <CrossIcon size={14} color={colors.white} />
+          <View style={styles.clear}>
+            <CrossIcon size={14} color={colors.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -87,9 +91,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   untouchable: { pointerEvents: 'none' },
+  clearArea: touchArea(CLEAR_SIZE),
   clear: {
-    width: 22,
-    height: 22,
+    width: CLEAR_SIZE,
+    height: CLEAR_SIZE,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
