@@ -51,7 +51,7 @@ describe('the main screens at 200 % zoom', () => {
   );
 
   it(
-    'the feed, search, its results, an ad and its photo viewer',
+    'the feed, search, its results and an ad',
     e2e.withApp(async ({ page, open, watch }) => {
       await open();
       await header(page, 'Кош келиниздер!').waitFor();

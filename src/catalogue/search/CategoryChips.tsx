@@ -54,7 +54,7 @@ export const CategoryChips = memo(CategoryChipsView);
 const styles = StyleSheet.create({
   row: { gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
   chip: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
