@@ -167,3 +167,40 @@ export const layoutFaults = async (page: Page, turners: string[] = []): Promise<
     return faults;
   }, turners);
 };
+
+/** A control smaller than the touch target: what it is, and its width and height. */
+export type SmallTarget = { what: string; size: [number, number] };
+
+/**
+ * The shown controls whose box is smaller than 44×44 CSS pixels, leaving out those matching
+ * `except`. A control's box is what both a pointer and a finger on a touch screen hit on the web.
+ */
+export const smallTargets = async (page: Page, except: string[] = []): Promise<SmallTarget[]> => {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  return page.evaluate((skipped) => {
+    const TARGET = 44;
+    const CONTROLS =
+      'a, button, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="menuitem"]';
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter((modal) =>
+      modal.checkVisibility(),
+    );
+    const scope = modals.at(-1) ?? document.body;
+    return [...scope.querySelectorAll(CONTROLS)].flatMap((control) => {
+      if (
+        !control.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+        control.closest('[aria-hidden="true"], [inert]') ||
+        skipped.some((selector) => control.matches(selector))
+      ) {
+        return [];
+      }
+      const { width, height } = control.getBoundingClientRect();
+      const small = (side: number) => side < TARGET - 0.5;
+      if (width === 0 || height === 0 || (!small(width) && !small(height))) return [];
+      const what =
+        control.getAttribute('aria-label') ??
+        control.getAttribute('data-testid') ??
+        (control.textContent?.trim().slice(0, 40) || control.tagName.toLowerCase());
+      return [{ what, size: [Math.round(width), Math.round(height)] as [number, number] }];
+    });
+  }, except);
+};

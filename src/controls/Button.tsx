@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.primary },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   // Heights at least, so a label in a large system font or on a narrow screen takes two lines.
-  large: { minHeight: 56, paddingVertical: 8, paddingHorizontal: 30 },
-  small: { minHeight: 40, paddingVertical: 8, paddingHorizontal: 20 },
+  large: { minHeight: 56, paddingVertical: 7, paddingHorizontal: 30 },
+  small: { minHeight: 40, paddingVertical: 7, paddingHorizontal: 20 },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   label: { flexShrink: 1, lineHeight: 24, textAlign: 'center' },
