@@ -8,4 +8,3 @@ export * from './layout';
 export * from './service';
 export * from './steps';
 export * from './testHooks';
-
