@@ -103,11 +103,12 @@ const EDGE_MARGIN = 8;
 const styles = StyleSheet.create({
   outside: StyleSheet.absoluteFill,
   // A touch target around the drawing, taking the room in the layout that its former padding of 6
-  // around a 24-point drawing did.
+  // around a 24-point drawing did; it grows inwards only, since it often ends at the screen's edge.
   anchor: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
-    margin: -4,
+    marginVertical: -4,
+    marginStart: -8,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,6 +18,8 @@ export const editorBackButton = (
       <HeaderBackButton
         label="Назад"
         displayMode={captioned ? 'default' : 'minimal'}
+        // The kit's caption keeps its size unless told to follow the system's text size.
+        allowFontScaling
         tintColor={colors.headerTitle}
         onPress={navigation.goBack}
       />
