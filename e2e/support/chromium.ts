@@ -53,6 +53,12 @@ export const PHONE_CONTEXT_OPTIONS = {
   isMobile: true,
 } as const;
 
+/** Another screen than the phone's: its viewport in CSS pixels and device pixels per CSS pixel. */
+export type ScreenOptions = {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+};
+
 export type BlockedRequest = {
   url: string;
   /** The page that asked; null when Playwright cannot tell (a popup's first navigation). */
@@ -92,8 +98,9 @@ const pageOf = (request: Request): Page | null => {
 /** A phone-sized context whose traffic stays on this machine. */
 export const newPhoneContext = async (
   browser: Browser,
+  screen: ScreenOptions = {},
 ): Promise<{ context: BrowserContext; watch: ContextWatch }> => {
-  const context = await browser.newContext(PHONE_CONTEXT_OPTIONS);
+  const context = await browser.newContext({ ...PHONE_CONTEXT_OPTIONS, ...screen });
   // Short waits: a missing text fails the scenario in seconds rather than at the runner's timeout.
   context.setDefaultTimeout(10_000);
   const watch: ContextWatch = { blocked: [], pageErrors: [], consoleErrors: [] };

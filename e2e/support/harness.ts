@@ -4,7 +4,13 @@ import { after, before, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openApp, screenshot, type OpenOptions } from './app';
-import { launchChromium, newPhoneContext, popupUrl, type ContextWatch } from './chromium';
+import {
+  launchChromium,
+  newPhoneContext,
+  popupUrl,
+  type ContextWatch,
+  type ScreenOptions,
+} from './chromium';
 import { watchLeaks } from './leaks';
 import { watchPolicyViolations, type PolicyWatch } from './policyViolations';
 import { startService, type Service } from './service';
@@ -42,9 +48,10 @@ const ready = <T>(value: T | undefined, what: string): T => {
 
 /**
  * Starts one server and one browser for the file (call it once, at the top of the file or of its
- * outermost describe) and stops them after its last test.
+ * outermost describe) and stops them after its last test. Each test's page is the phone's 390×844
+ * screen unless `screen` says otherwise.
  */
-export const setUpE2e = (env: Record<string, string> = {}): E2e => {
+export const setUpE2e = (env: Record<string, string> = {}, screen: ScreenOptions = {}): E2e => {
   let service: Service | undefined;
   let browser: Browser | undefined;
   before(async () => {
@@ -65,7 +72,7 @@ export const setUpE2e = (env: Record<string, string> = {}): E2e => {
     },
     withApp: (body) => async (t) => {
       const current = ready(service, 'The server');
-      const { context, watch } = await newPhoneContext(ready(browser, 'The browser'));
+      const { context, watch } = await newPhoneContext(ready(browser, 'The browser'), screen);
       const leaks = watchLeaks(context, current);
       const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();

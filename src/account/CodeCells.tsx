@@ -62,10 +62,13 @@ const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 14 },
   // The cells show the digits; the field over them, which takes the typing, shows none.
   hiddenText: { color: 'transparent' },
+  // Four cells share a narrow screen; the height follows the system's text size.
   cell: {
-    width: 60,
-    height: 64,
-    lineHeight: 62,
+    flex: 1,
+    maxWidth: 60,
+    minHeight: 64,
+    paddingVertical: 12,
+    lineHeight: 37,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.border,

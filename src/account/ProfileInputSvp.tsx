@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { PROFILE_LIMITS, refusalOf, textProblem, type Refusal } from '../api/limits';
 import { colors } from '../controls/colors';
+import { focusRing } from '../controls/focusRing';
+import { touchArea } from '../controls/touchArea';
 import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
@@ -19,6 +21,8 @@ type Saving = 'idle' | 'sending' | 'saved' | 'failed' | Refusal;
  * The full name, editable in place; a check button saves a changed one, once it is a name the
  * server takes (something to read, not too long: the counter and its note say which).
  */
+const CONFIRM_SIZE = 27;
+
 export function ProfileInputSvp() {
   const { t } = useMessages();
   const svp = currentUserStore((state) => state.user?.svp ?? '');
@@ -52,7 +56,7 @@ export function ProfileInputSvp() {
     );
   }
   return (
-    <View style={[styles.field, editing && styles.editing]}>
+    <View style={[styles.field, editing && [styles.editing, focusRing.ring]]}>
       <Text style={[styles.label, editing && styles.labelEditing]}>{t('svp')}</Text>
       <View style={styles.row}>
         <TextInput
@@ -72,8 +76,9 @@ export function ProfileInputSvp() {
               accessibilityRole="button"
               accessibilityLabel={t('confirm')}
               onPress={() => void save()}
+              style={styles.confirm}
             >
-              <CheckCircleImage size={27} />
+              <CheckCircleImage size={CONFIRM_SIZE} />
             </Pressable>
           )
         )}
@@ -98,10 +103,12 @@ const styles = StyleSheet.create({
   labelEditing: { marginLeft: 4 },
   failed: { fontSize: 13, lineHeight: 18, color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // The grey background shows the focus; the browser's own ring is not drawn.
+  confirm: touchArea(CONFIRM_SIZE),
+  // The ring around the grey background shows the focus; the browser's own is not drawn.
   input: {
     flex: 1,
-    height: 36,
+    minWidth: 0,
+    minHeight: 36,
     fontSize: 17,
     color: colors.text,
     padding: 0,

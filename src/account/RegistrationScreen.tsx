@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PROFILE_LIMITS, textProblem } from '../api/limits';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { focusRing } from '../controls/focusRing';
 import { TextLimitCounter } from '../controls/LimitCounter';
 import { useMessages } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
@@ -60,14 +61,13 @@ export function RegistrationScreen() {
 const styles = StyleSheet.create({
   field: { gap: 8 },
   input: {
-    height: 56,
+    ...focusRing.field,
+    minHeight: 56,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 12,
     fontSize: 17,
     color: colors.text,
-    // Keyboard focus on the web in the brand colour, as the buttons have it.
-    outlineColor: colors.primary,
   },
 });

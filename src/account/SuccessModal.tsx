@@ -27,7 +27,8 @@ export function SuccessModal({ status, handleClick }: SuccessModalProps) {
 const styles = StyleSheet.create({
   card: {
     width: 260,
-    height: 240,
+    maxWidth: '100%',
+    minHeight: 240,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 20,

@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react
 
 import { photoAddress, type BannerDto } from '../api';
 import { LoopCarousel } from '../controls/carousel/LoopCarousel';
+import { useAutoTurn } from '../controls/carousel/useAutoTurn';
 import { Photo } from '../controls/Photo';
 import { PageDots } from '../controls/PageDots';
 import { logFailure } from '../store/logFailure';
@@ -39,6 +40,7 @@ export function Banner() {
   const banners = bannersStore((state) => state.banners);
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
+  const { turns, hold } = useAutoTurn();
 
   useEffect(() => {
     loadOnMount('banners');
@@ -47,11 +49,12 @@ export function Banner() {
   if (loading) return <BannerSkeleton />;
   if (banners.length === 0) return null;
   return (
-    <View testID="banner">
+    <View testID="banner" {...hold}>
       <LoopCarousel
         data={banners}
         width={width}
         height={width / 2}
+        autoPlay={turns}
         autoPlayInterval={TURN_MS}
         onSnapToItem={setCurrent}
         renderItem={(banner) => <Slide banner={banner} />}

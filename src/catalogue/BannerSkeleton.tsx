@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoopCarousel } from '../controls/carousel/LoopCarousel';
+import { useAutoTurn } from '../controls/carousel/useAutoTurn';
 import { colors } from '../controls/colors';
 import { PageDots } from '../controls/PageDots';
 import { SkeletonSimpler } from '../controls/skeleton/SkeletonSimpler';
@@ -18,12 +19,14 @@ function SlidePlaceholder() {
 export function BannerSkeleton() {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
+  const { turns } = useAutoTurn();
   return (
     <View testID="banner-skeleton">
       <LoopCarousel
         data={SLIDES}
         width={width}
         height={SLIDE_HEIGHT}
+        autoPlay={turns}
         scrollAnimationDuration={1000}
         onSnapToItem={setCurrent}
         renderItem={() => <SlidePlaceholder />}

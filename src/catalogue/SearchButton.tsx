@@ -23,7 +23,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 52,
+    minHeight: 52,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

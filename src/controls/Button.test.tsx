@@ -29,7 +29,7 @@ describe('Button', () => {
   it('shows the label alone without icon or loading, as a large primary button', async () => {
     await render(<Button title="Send" />);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
-    expect(buttonStyle()).toMatchObject({ backgroundColor: '#7B59D4', height: 56 });
+    expect(buttonStyle()).toMatchObject({ backgroundColor: '#7B59D4', minHeight: 56 });
     expect(buttonStyle().opacity).toBeUndefined();
     expect(labelStyle()).toMatchObject({ color: '#FFFFFF', fontSize: 16, lineHeight: 24 });
   });
@@ -45,7 +45,7 @@ describe('Button', () => {
       backgroundColor: '#ffffff',
       borderWidth: 1,
       borderColor: '#e0e0e0',
-      height: 40,
+      minHeight: 40,
       paddingHorizontal: 20,
     });
     expect(labelStyle()).toMatchObject({ color: '#252424', fontSize: 14, lineHeight: 24 });

@@ -2,6 +2,7 @@ import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
+import { TOUCH_TARGET } from './touchArea';
 
 interface Anchor {
   top: number;
@@ -101,7 +102,16 @@ const EDGE_MARGIN = 8;
 
 const styles = StyleSheet.create({
   outside: StyleSheet.absoluteFill,
-  anchor: { padding: 6 },
+  // A touch target around the drawing, taking the room in the layout that its former padding of 6
+  // around a 24-point drawing did; it grows inwards only, since it often ends at the screen's edge.
+  anchor: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    marginVertical: -4,
+    marginStart: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   unplaced: { opacity: 0 },
   card: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,8 +10,12 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { focusRing } from './focusRing';
 import { CrossIcon } from './icons/CrossIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { touchArea } from './touchArea';
+
+const CLEAR_SIZE = 22;
 
 export interface SearchFieldProps extends Pick<
   TextInputProps,
@@ -36,14 +41,17 @@ export function SearchField({
   testID,
   ...input
 }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, style, focused && focusRing.ring]} testID={testID}>
       <SearchIcon size={20} color={colors.iconInactive} />
       <TextInput
         {...input}
         editable={!readOnly}
         placeholderTextColor={colors.iconInactive}
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.text, readOnly && styles.untouchable]}
       />
       {onClear && !readOnly && input.value ? (
@@ -51,11 +59,12 @@ export function SearchField({
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
-          hitSlop={8}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.clearArea, pressed && styles.pressed]}
           testID="search-field-clear"
         >
-          <CrossIcon size={14} color={colors.white} />
+          <View style={styles.clear}>
+            <CrossIcon size={14} color={colors.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -72,17 +81,20 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser's input is some twenty letters wide unless it may shrink.
+    minWidth: 0,
     height: '100%',
     fontSize: 16,
     color: colors.text,
-    // On the web the field's own frame shows it, not the browser's focus ring.
+    // On the web the ring around the field's frame shows the focus, not the browser's own.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   untouchable: { pointerEvents: 'none' },
+  clearArea: touchArea(CLEAR_SIZE),
   clear: {
-    width: 22,
-    height: 22,
+    width: CLEAR_SIZE,
+    height: CLEAR_SIZE,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,9 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { BellIcon } from '../controls/icons/BellIcon';
+import { touchArea } from '../controls/touchArea';
 import { useMessages } from '../i18n';
 import type { HomeStackParams } from '../routes/routes';
 import { notificationsStore } from './notificationsStore';
+
+const BUTTON_SIZE = 32;
+const AREA = touchArea(BUTTON_SIZE);
 
 export interface NotificationIconProps {
   navigation: Pick<NavigationProp<HomeStackParams>, 'navigate'>;
@@ -20,19 +24,24 @@ export function NotificationIcon({ navigation }: NotificationIconProps) {
       onPress={() => navigation.navigate('Notification')}
       accessibilityRole="button"
       accessibilityLabel={t('notifications')}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.area}
     >
-      <BellIcon color={colors.headerTitle} />
-      {hasUnread && <View style={styles.dot} testID="bell-dot" />}
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <BellIcon color={colors.headerTitle} />
+          {hasUnread && <View style={styles.dot} testID="bell-dot" />}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The touch area around the drawn button; its end margin keeps the button 12 from the edge.
+  area: { ...AREA, marginEnd: 12 + AREA.margin },
   button: {
-    width: 32,
-    height: 32,
-    marginEnd: 12,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: 14,
     borderRadius: 12,
     backgroundColor: colors.white,

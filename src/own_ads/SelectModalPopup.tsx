@@ -102,8 +102,9 @@ export function SelectModalPopup({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.searchHeader, paddingHorizontal: 16, gap: 12 },
-  top: { height: 44, justifyContent: 'center' },
-  close: { position: 'absolute', left: 0, zIndex: 1, padding: 6 },
+  top: { minHeight: 44, justifyContent: 'center' },
+  // The 24-point cross in a 44-point touch area, drawn where it was.
+  close: { position: 'absolute', left: -4, zIndex: 1, padding: 10 },
   title: {
     marginHorizontal: 44,
     textAlign: 'center',

@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
   },
-  addressInput: { flex: 1, paddingLeft: 10 },
+  addressInput: { flex: 1, minWidth: 0, paddingLeft: 10 },
 });

@@ -73,5 +73,6 @@ export function UserAdsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  add: { position: 'absolute', left: 70, right: 70, bottom: 10 },
+  // In from the sides by a share of the width, so a narrow screen keeps room for the label.
+  add: { position: 'absolute', left: '18%', right: '18%', bottom: 10 },
 });

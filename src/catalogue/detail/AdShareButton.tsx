@@ -22,7 +22,6 @@ export function AdShareButton({ route }: AdShareButtonProps) {
       onPress={() => void shareLink(adShareLink(id))}
       accessibilityRole="button"
       accessibilityLabel={t('share')}
-      hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <ShareIcon size={20} color={colors.muted} />
@@ -31,6 +30,7 @@ export function AdShareButton({ route }: AdShareButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6, marginEnd: 8 },
+  // The 20-point drawing in a 44-point touch area, as far from the edge as before.
+  button: { padding: 12, marginEnd: 2 },
   pressed: { opacity: 0.5 },
 });

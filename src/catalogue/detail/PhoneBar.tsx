@@ -25,7 +25,7 @@ export function PhoneBar({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

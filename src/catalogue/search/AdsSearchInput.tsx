@@ -2,9 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SearchField } from '../../controls/SearchField';
+import { touchArea } from '../../controls/touchArea';
 import { useMessages } from '../../i18n';
 import { adsFilterStore } from '../adsFilterStore';
 import { adsSearchInputStore } from './adsSearchInputStore';
+
+const FIELD_HEIGHT = 40;
 
 export interface AdsSearchInputProps {
   /** Shows the text without editing it; a press runs `onPress`. */
@@ -49,7 +52,12 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
     />
   );
   return readOnly ? (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('search')}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('search')}
+      style={styles.opener}
+    >
       {field}
     </Pressable>
   ) : (
@@ -58,5 +66,7 @@ export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearc
 }
 
 const styles = StyleSheet.create({
-  field: { height: 40, paddingLeft: 12, paddingRight: 8 },
+  field: { height: FIELD_HEIGHT, paddingLeft: 12, paddingRight: 8 },
+  // A 44-point touch target around the 40-point field, in the field's room.
+  opener: touchArea(FIELD_HEIGHT),
 });

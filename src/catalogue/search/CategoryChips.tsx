@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryShortDto } from '../../api';
 import { colors } from '../../controls/colors';
 import { CrossIcon } from '../../controls/icons/CrossIcon';
+import { touchArea } from '../../controls/touchArea';
 import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
 import { categoryTitle } from '../categoryTitle';
+
+const CHIP_HEIGHT = 40;
 
 export interface CategoryChipsProps {
   data: CategoryShortDto[];
@@ -32,16 +35,16 @@ function CategoryChipsView({ data, onSelect, active }: CategoryChipsProps) {
             onPress={() => onSelect(category)}
             accessibilityRole="button"
             accessibilityLabel={title}
-            style={({ pressed }) => [
-              styles.chip,
-              active && styles.activeChip,
-              pressed && styles.pressed,
-            ]}
+            style={styles.area}
           >
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            {active && <CrossIcon size={16} color={colors.textMuted} />}
+            {({ pressed }) => (
+              <View style={[styles.chip, active && styles.activeChip, pressed && styles.pressed]}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {title}
+                </Text>
+                {active && <CrossIcon size={16} color={colors.textMuted} />}
+              </View>
+            )}
           </Pressable>
         );
       })}
@@ -53,8 +56,10 @@ export const CategoryChips = memo(CategoryChipsView);
 
 const styles = StyleSheet.create({
   row: { gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  // A 44-point touch target around the 40-point chip, in the chip's room.
+  area: touchArea(CHIP_HEIGHT),
   chip: {
-    height: 40,
+    minHeight: CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -78,9 +78,12 @@ const styles = StyleSheet.create({
   },
   open: { flexDirection: 'row', padding: 8, borderRadius: 14 },
   pressed: { opacity: 0.85 },
+  // A narrow screen (or a zoomed page) shrinks the photo before the text beside it.
   photoBlock: {
-    width: 120,
-    height: 120,
+    width: '38%',
+    maxWidth: 120,
+    aspectRatio: 1,
+    alignSelf: 'flex-start',
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,

@@ -18,6 +18,7 @@ export function LoopCarousel<Item>({
   width,
   height,
   renderItem,
+  autoPlay,
   autoPlayInterval = DEFAULT_INTERVAL_MS,
   scrollAnimationDuration = DEFAULT_TURN_MS,
   onSnapToItem,
@@ -27,7 +28,7 @@ export function LoopCarousel<Item>({
       data={data}
       style={{ width, height }}
       loop
-      autoplay
+      autoplay={autoPlay}
       autoplayInterval={autoPlayInterval}
       animation={{ type: 'timing', duration: scrollAnimationDuration }}
       layout={{ type: 'parallax', ...PARALLAX }}

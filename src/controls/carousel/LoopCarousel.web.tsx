@@ -19,6 +19,7 @@ export function LoopCarousel<Item>({
   width,
   height,
   renderItem,
+  autoPlay,
   autoPlayInterval = DEFAULT_INTERVAL_MS,
   scrollAnimationDuration = DEFAULT_TURN_MS,
   onSnapToItem,
@@ -39,9 +40,10 @@ export function LoopCarousel<Item>({
   }, [motion, count, width, scrollAnimationDuration, onSnapToItem]);
 
   useEffect(() => {
+    if (!autoPlay) return;
     const timer = setInterval(motion.tick, autoPlayInterval);
     return () => clearInterval(timer);
-  }, [motion, autoPlayInterval]);
+  }, [motion, autoPlay, autoPlayInterval]);
 
   // Each slide's place relative to the current one, wrapped into [-count/2, count/2).
   const placements = useMemo(() => {

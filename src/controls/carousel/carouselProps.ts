@@ -5,6 +5,8 @@ export interface LoopCarouselProps<Item> {
   width: number;
   height: number;
   renderItem: (item: Item, index: number) => ReactElement;
+  /** Whether it turns by itself now (see useAutoTurn); a swipe turns it either way. */
+  autoPlay: boolean;
   /** Milliseconds between turns; the carousel's own pace when not given. */
   autoPlayInterval?: number;
   /** Milliseconds one turn takes; the carousel's own when not given. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMessages } from '../../i18n';
 import { colors } from '../colors';
 import { CountryFlag } from '../flags/CountryFlag';
+import { focusRing } from '../focusRing';
 import { CountryList } from './CountryList';
 import { DEFAULT_COUNTRY, type Country } from './countries';
 import { loadPickerSheet } from './loadPickerSheet';
@@ -61,7 +62,7 @@ export function InputPhone({
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{t('phoneNumber')}</Text>
-      <View style={[styles.field, focused && styles.focused]}>
+      <View style={[styles.field, focused && [styles.focused, focusRing.ring]]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${country.name} ${country.callingCode}`}
@@ -132,6 +133,8 @@ const styles = StyleSheet.create({
   caret: { fontSize: 12, color: colors.textMuted },
   digits: {
     flex: 1,
+    // A browser's input is some twenty letters wide unless it may shrink.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 12,
     fontSize: 17,

@@ -11,6 +11,8 @@ import { useMessages, type MessageKey } from '../../i18n';
 import { CheckAppVersion } from '../../version';
 import { colors } from '../../controls/colors';
 import { guardAdsTabPress } from './adsTabGuard';
+import { useHeaderFocus } from './headerFocus';
+import { hiddenTabLayout } from './hiddenTabLayout';
 import { BottomTab } from './BottomTab';
 import { HomeNavigations } from './HomeNavigations';
 import type { TabParams } from '../../routes/routes';
@@ -68,11 +70,12 @@ export function AppNavigation() {
   const ads = useTabOptions(ListSheetIcon, 'myads');
   const profile = useTabOptions(PersonIcon, 'profile');
   const { bottom } = useSafeAreaInsets();
+  useHeaderFocus();
   return (
     <View style={styles.root}>
       <AppStatusBar />
       <CheckAppVersion />
-      <Tab.Navigator screenOptions={tabScreenOptions(bottom)}>
+      <Tab.Navigator screenOptions={tabScreenOptions(bottom)} screenLayout={hiddenTabLayout}>
         <Tab.Screen name="Home" component={HomeNavigations} options={home} />
         <Tab.Screen
           name="Ads"

@@ -17,7 +17,12 @@ export function BottomTab({ focused, icon, iconActive, text }: BottomTabProps) {
   return (
     <View style={styles.item}>
       {focused ? iconActive : icon}
-      <Text style={[styles.label, focused && styles.labelFocused]} numberOfLines={1}>
+      <Text
+        style={[styles.label, focused && styles.labelFocused]}
+        numberOfLines={2}
+        // The bar keeps its height, so a label grows only so far with the system's text size.
+        maxFontSizeMultiplier={1.5}
+      >
         {text}
       </Text>
     </View>
@@ -25,7 +30,8 @@ export function BottomTab({ focused, icon, iconActive, text }: BottomTabProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontSize: 10, color: colors.textMuted },
+  // As wide as its button, so that a long label wraps or ends in an ellipsis within its own tab.
+  item: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { fontSize: 10, color: colors.textMuted, textAlign: 'center' },
   labelFocused: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -11,13 +11,15 @@ import {
 } from './notificationScreens';
 import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
-import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
+import { titleBesideBack, useNarrowHeader } from './narrowHeader';
+import { searchHeader, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
 /** The home tab: the feed, search, an ad, and the notification inbox. */
 export function HomeNavigations() {
   const { t } = useMessages();
+  const narrow = useNarrowHeader();
   return (
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen
@@ -36,7 +38,7 @@ export function HomeNavigations() {
       <Stack.Screen
         name="Notification"
         component={NotificationsScreen}
-        options={{ ...centredTitle, title: t('notifications') }}
+        options={{ ...titleBesideBack(narrow), title: t('notifications') }}
       />
       <Stack.Screen
         name="Search"

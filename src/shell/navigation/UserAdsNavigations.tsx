@@ -5,6 +5,7 @@ import { EditAdScreen, UserAdsScreen, UserCreateUpdateAdsScreen } from '../../ow
 import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import type { UserAdsStackParams } from '../../routes/routes';
+import { titleBesideBack, useNarrowHeader } from './narrowHeader';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
@@ -12,6 +13,7 @@ const Stack = createNativeStackNavigator<UserAdsStackParams>();
 /** The ads tab: the user's own ads, the ad editor (for a new ad or an own one), and an own ad opened. */
 export function UserAdsNavigations() {
   const { t } = useMessages();
+  const narrow = useNarrowHeader();
   return (
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen
@@ -23,11 +25,11 @@ export function UserAdsNavigations() {
         name="New Add"
         component={UserCreateUpdateAdsScreen}
         options={({ navigation }) => ({
-          ...centredTitle,
+          ...titleBesideBack(narrow),
           title: t('Add new'),
           // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
           headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
-          ...editorBackButton(navigation),
+          ...editorBackButton(navigation, !narrow),
         })}
       />
       <Stack.Screen

@@ -7,13 +7,19 @@ interface Navigation {
   goBack: () => void;
 }
 
-// Android's native header never shows a back caption, so the editor draws its own back button.
-export const editorBackButton = (navigation: Navigation): NativeStackNavigationOptions => ({
+// Android's native header never shows a back caption, so the editor draws its own back button,
+// captioned where the caption fits.
+export const editorBackButton = (
+  navigation: Navigation,
+  captioned: boolean,
+): NativeStackNavigationOptions => ({
   headerLeft: ({ canGoBack }) =>
     canGoBack ? (
       <HeaderBackButton
         label="Назад"
-        displayMode="default"
+        displayMode={captioned ? 'default' : 'minimal'}
+        // The kit's caption keeps its size unless told to follow the system's text size.
+        allowFontScaling
         tintColor={colors.headerTitle}
         onPress={navigation.goBack}
       />

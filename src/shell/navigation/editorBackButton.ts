@@ -4,8 +4,14 @@ interface Navigation {
   goBack: () => void;
 }
 
-/** The editor's back button carries a caption, fixed in Russian whatever the interface language. */
-export const editorBackButton = (_navigation: Navigation): NativeStackNavigationOptions => ({
+/**
+ * The editor's back button carries a caption, fixed in Russian whatever the interface language,
+ * where it fits (`captioned`).
+ */
+export const editorBackButton = (
+  _navigation: Navigation,
+  captioned: boolean,
+): NativeStackNavigationOptions => ({
   headerBackTitle: 'Назад',
-  headerBackButtonDisplayMode: 'default',
+  headerBackButtonDisplayMode: captioned ? 'default' : 'minimal',
 });
