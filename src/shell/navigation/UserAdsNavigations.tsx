@@ -14,6 +14,13 @@ const Stack = createNativeStackNavigator<UserAdsStackParams>();
 export function UserAdsNavigations() {
   const { t } = useMessages();
   const narrow = useNarrowHeader();
+  const editor = (navigation: { goBack: () => void }, title: string) => ({
+    ...titleBesideBack(narrow),
+    title,
+    // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
+    headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
+    ...editorBackButton(navigation, !narrow),
+  });
   return (
     <Stack.Navigator screenOptions={stackHeader}>
       <Stack.Screen
@@ -24,22 +31,12 @@ export function UserAdsNavigations() {
       <Stack.Screen
         name="New Add"
         component={UserCreateUpdateAdsScreen}
-        options={({ navigation }) => ({
-          ...titleBesideBack(narrow),
-          title: t('Add new'),
-          // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
-          headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
-          ...editorBackButton(navigation, !narrow),
-        })}
+        options={({ navigation }) => editor(navigation, t('Add new'))}
       />
       <Stack.Screen
         name="Edit Ad"
         component={EditAdScreen}
-        options={({ navigation }) => ({
-          ...centredTitle,
-          title: t('Edit'),
-          ...editorBackButton(navigation),
-        })}
+        options={({ navigation }) => editor(navigation, t('Edit'))}
       />
       <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />
     </Stack.Navigator>
