@@ -1,5 +1,5 @@
 export { HomeScreen } from './HomeScreen';
-export { adsFilterStore } from './adsFilterStore';
+export { adsFilterStore, searchCriteria } from './adsFilterStore';
 export { categoriesStore, categoryChildren } from './categoriesStore';
 // The search and detail screens are offered by searchScreens.ts and detail/adDetail.ts, which the
 // web loads when first opened.

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { feedLoadsBack } from '../catalogue/feedLoads';
 import App from './App';
+import { followLanguageInPage } from './pageLanguage';
 
 /** The longest the first draw waits for the feed's first answers. */
 const FEED_WAIT_MS = 300;
@@ -13,6 +14,7 @@ const FEED_WAIT_MS = 300;
  * slow phone). A slow server holds the first draw back no longer than the wait.
  */
 export function drawApp(): void {
+  followLanguageInPage();
   const waited = new Promise((resolve) => setTimeout(resolve, FEED_WAIT_MS));
   void Promise.race([feedLoadsBack(), waited]).then(() => registerRootComponent(App));
 }

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -80,6 +80,9 @@ export function DetailAds() {
   }, [adStore, id]);
   // Coming back to the screen keeps what it shows: only a new ad id (or a retry) fetches again.
   useEffect(fetchAd, [fetchAd]);
+  // The screen is named after its ad (the browser's title on the web); the header shows none.
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title: ad?.title }), [navigation, ad]);
 
   return (
     <View style={styles.screen} testID="ad-detail-screen">

@@ -30,7 +30,7 @@ export function UserAdsNavigations() {
           ...editorBackButton(navigation),
         })}
       />
-      <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />
+      <Stack.Screen name="Detail" component={DetailAds} options={{ headerTitle: '' }} />
     </Stack.Navigator>
   );
 }
