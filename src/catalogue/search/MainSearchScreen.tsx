@@ -44,12 +44,12 @@ function useSearchWhileFocused(navigation: Navigation, criteria: SearchCriteria 
   shown.current = criteria;
   useFocusEffect(
     useCallback(() => {
-      if (shown.current === undefined) navigation.setParams(searchCriteria());
+      if (shown.current === undefined) navigation.replaceParams(searchCriteria());
       else followCriteria(shown.current);
       fetchFirstPage();
       const showInRoute = () => {
         const now = searchCriteria();
-        if (!sameCriteria(shown.current, now)) navigation.setParams(now);
+        if (!sameCriteria(shown.current, now)) navigation.replaceParams(now);
       };
       return adsFilterStore.subscribe((filter, before) => {
         if (filter.title !== before.title || filter.categoryId !== before.categoryId) {
