@@ -47,7 +47,7 @@ const langBecomes = (page: Page, lang: string) =>
   page.waitForFunction((wanted) => document.documentElement.lang === wanted, lang);
 
 describe('every screen has an address', () => {
-  const e2e = setUpE2e();
+  const e2e = setUpE2e({ KELVORA_SEED: 'demo' });
 
   it(
     'an ad opened by its address shows that ad, named in the title, and back goes to the feed',

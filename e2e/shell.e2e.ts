@@ -24,8 +24,9 @@ describe('the tabs and stacks', () => {
       page.on('console', (message) => logged.push(message.text()));
       await open({ path: '/ads/12?from=share' });
 
-      // The ad, in the home tab, at its address without the parameter no screen reads.
-      await page.getByText('#12', { exact: true }).waitFor();
+      // The ad's screen in the home tab (this server has no ads), at its address without the
+      // parameter no screen reads.
+      await page.getByText('Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн').waitFor();
       assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/ads/12');
       for (const label of ['Башкы', 'Менин жарнамаларым', 'Профиль']) {
         await page.getByRole('tab', { name: label }).waitFor();
