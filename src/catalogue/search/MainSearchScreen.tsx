@@ -36,27 +36,30 @@ const sameCriteria = (one: SearchCriteria | undefined, other: SearchCriteria) =>
  * Page 1 each time the screen gains focus (from the feed, the search, a notification, back from
  * an ad, an address) and whenever the criteria change while it has focus (a chip, or a
  * notification opened over the results). The route carries the criteria, so that its address
- * finds the same results again: on focus the filter takes the route's (a route given none takes
- * the filter's), and while focused each change of either is written into the other.
+ * finds the same results again: while focused, each change of either is written into the other.
  */
 function useSearchWhileFocused(navigation: Navigation, criteria: SearchCriteria | undefined) {
   const shown = useRef(criteria);
   shown.current = criteria;
+  const visited = useRef(false);
+  const showInRoute = useCallback(() => {
+    const now = searchCriteria();
+    if (!sameCriteria(shown.current, now)) navigation.replaceParams(now);
+  }, [navigation]);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current === undefined) navigation.replaceParams(searchCriteria());
+      // A route's own criteria count when it is first shown (an address, a notification); back
+      // on it later, it shows the shared filter, which may have changed meanwhile.
+      if (shown.current === undefined || visited.current) showInRoute();
       else followCriteria(shown.current);
+      visited.current = true;
       fetchFirstPage();
-      const showInRoute = () => {
-        const now = searchCriteria();
-        if (!sameCriteria(shown.current, now)) navigation.replaceParams(now);
-      };
       return adsFilterStore.subscribe((filter, before) => {
         if (filter.title !== before.title || filter.categoryId !== before.categoryId) {
           searchAfterThisTask(showInRoute);
         }
       });
-    }, [navigation]),
+    }, [showInRoute]),
   );
   // A link opened over the results gives the route other criteria.
   useEffect(() => {
