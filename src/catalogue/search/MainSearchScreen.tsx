@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { AdList } from '../../controls/adList/AdList';
 import type { HomeStackParams, SearchCriteria } from '../../routes/routes';
@@ -40,7 +40,10 @@ const sameCriteria = (one: SearchCriteria | undefined, other: SearchCriteria) =>
  */
 function useSearchWhileFocused(navigation: Navigation, criteria: SearchCriteria | undefined) {
   const shown = useRef(criteria);
-  shown.current = criteria;
+  // Before the focus and criteria effects below read it.
+  useLayoutEffect(() => {
+    shown.current = criteria;
+  });
   const visited = useRef(false);
   const showInRoute = useCallback(() => {
     const now = searchCriteria();
