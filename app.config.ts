@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { siteLinks } from './config/appLinks.ts';
 import { type Environment, platformsToHandDown, readBuildTarget } from './config/buildTarget.ts';
 import { releaseProblems } from './config/releaseRules.ts';
 import { withCleartextOff } from './config/withCleartextOff.ts';
@@ -32,6 +33,7 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
   // EAS tooling reads the push service's project id from `extra.eas`: an empty one there would
   // confuse it, so a build without the variable has no `eas` at all.
   const easProjectId = setting('KELVORA_EAS_PROJECT_ID');
+  const links = siteLinks(siteOrigin);
 
   return withCleartextOff({
     name: 'Kelvora',
@@ -47,6 +49,7 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
       buildNumber: String(BUILD_NUMBER),
       // The app's only cryptography is the system's HTTPS, which export rules exempt.
       config: { usesNonExemptEncryption: false },
+      ...links.ios,
     },
     android: {
       package: APP_ID,
@@ -66,8 +69,10 @@ export function kelvoraConfig(env: Environment, argv: readonly string[]): ExpoCo
         'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
       predictiveBackGestureEnabled: false,
+      ...links.android,
     },
-    web: { favicon: './assets/favicon.png' },
+    // The page starts in the interface's first language; the app then keeps it to the interface's.
+    web: { favicon: './assets/favicon.png', lang: 'ky' },
     // On the web, code that two lazily loaded screens share goes into a chunk of its own, fetched
     // with the first of them, instead of into one common file that the first screen must load.
     experiments: { chunking: { mode: 'granular' } },

@@ -121,13 +121,15 @@ describe('the notification inbox', () => {
       await settled(page);
       assert.deepEqual(await listed(page), [[news.title, false]]);
 
+      // A reload keeps the inbox on show, read back from the device.
       await page.reload();
-      await openFeed(() => Promise.resolve(page));
-      assert.equal(await bellDot(page).count(), 0);
-      await openInbox(page);
+      await header(page, INBOX).waitFor();
       await rows(page).first().waitFor();
       assert.deepEqual(await listed(page), [[news.title, false]]);
       assert.deepEqual(await savedInbox(page), [{ ...news, read: true }]);
+      await goBack(page);
+      await header(page, FEED).waitFor();
+      assert.equal(await bellDot(page).count(), 0);
       assertNoPageErrors(watch);
     }),
   );

@@ -142,8 +142,8 @@ describe('own ads and the ad editor', () => {
       assert.deepEqual(await cardTitles(page), ['Эски жарнама', 'Велосипед сатылат']);
       await screenshot(page, 'own-ads-list');
 
-      // The feed loads afresh when the app opens again: the newest ad comes first.
-      await page.reload();
+      // The feed loads afresh when the app opens again at its root: the newest ad comes first.
+      await page.goto(new URL('/', page.url()).href);
       await header(page, 'Кош келиниздер!').waitFor();
       const feed = page.getByTestId('ad-list').getByTestId('ad-card');
       await feed.first().waitFor();

@@ -18,13 +18,16 @@ describe('the tabs and stacks', () => {
   const e2e = setUpE2e();
 
   it(
-    'start signed out on the home tab, and log the link the app was opened with',
+    'start signed out on the home tab, open the link the app was opened with, and log it',
     e2e.withApp(async ({ page, open, watch }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       await open({ path: '/ads/12?from=share' });
 
-      await header(page, 'Кош келиниздер!').waitFor();
+      // The ad's screen in the home tab (this server has no ads), at its address without the
+      // parameter no screen reads.
+      await page.getByText('Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн').waitFor();
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/ads/12');
       for (const label of ['Башкы', 'Менин жарнамаларым', 'Профиль']) {
         await page.getByRole('tab', { name: label }).waitFor();
       }
@@ -32,8 +35,6 @@ describe('the tabs and stacks', () => {
         await page.getByRole('tab', { name: 'Башкы' }).getAttribute('aria-selected'),
         'true',
       );
-      // The feed's search button: the home stack shows "Main".
-      await page.getByRole('button', { name: 'Издөө' }).waitFor();
       assert.deepEqual(
         logged.filter((line) => line.startsWith('Linked to app')),
         ['Linked to app with hostname: 127.0.0.1, path: ads/12 and data: {"from":"share"}'],

@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects offline (`expo prebuild`, into temporary copies of the
 // app) for a store build and for a development build, and checks what the phones will see:
-// the permissions, clear text off, usage texts, the push entitlement and the app's identity.
+// the permissions, clear text off, usage texts, the push entitlement, the links the app opens
+// (its scheme, App Links and universal links) and the app's identity.
 // No phone build runs here; this proves everything short of Gradle and Xcode.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,11 +13,17 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import {
+  appLinkProblems,
   mergedPermissions,
   permissionProblems,
   releaseConfigProblems,
 } from './native/androidChecks.mjs';
-import { iosProblems, isDevelopmentClientText, usageTextKeys } from './native/iosChecks.mjs';
+import {
+  associatedDomainProblems,
+  iosProblems,
+  isDevelopmentClientText,
+  usageTextKeys,
+} from './native/iosChecks.mjs';
 import { STAND_IN_RELEASE_SETTINGS } from './native/standInSettings.mjs';
 
 // A CommonJS package whose functions sit under `default`.
@@ -25,6 +32,9 @@ const root = resolve(import.meta.dirname, '..');
 /** The stores know the app by it: another one would be another app. */
 const APP_ID = 'kg.kelvora.app';
 const { kelvoraConfig } = tsRequire('../app.config.ts', import.meta.url);
+const { APP_PATH_PREFIXES } = tsRequire('../config/appLinks.ts', import.meta.url);
+/** The host whose links the app opens: the site origin's, when it is an https one. */
+const siteHost = (origin) => (/^https:\/\//.test(origin) ? new URL(origin).hostname : null);
 const BUILDS = [
   {
     name: 'store build',
@@ -118,8 +128,15 @@ const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
     const readPlist = (path) => plist.parse(readFileSync(join(ios, path), 'utf8'));
     const infoPlist = readPlist('Kelvora/Info.plist');
     const entitlements = readPlist('Kelvora/Kelvora.entitlements');
+    const host = siteHost(config.extra.siteOrigin);
     const problems = [
       ...permissionProblems(permissions),
+      ...appLinkProblems(manifest, {
+        scheme: config.scheme,
+        host,
+        paths: ['/', ...APP_PATH_PREFIXES],
+      }),
+      ...associatedDomainProblems(entitlements, host),
       ...releaseConfigProblems(
         { manifest, gradle, hasGoogleServices: existsSync(join(app, 'google-services.json')) },
         expected,
@@ -145,6 +162,7 @@ const checkBuild = async ({ name, env, pushEnvironment, firebase }) => {
           )
           .join(', ')}`,
         `  iOS push environment: ${entitlements['aps-environment']}`,
+        `  links opened: ${config.scheme}://${host === null ? '' : `, https://${host} (App Links, universal links)`}`,
       ].join('\n'),
     );
     return problems.map((problem) => `${name}: ${problem}`);

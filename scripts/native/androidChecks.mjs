@@ -129,3 +129,54 @@ export function releaseConfigProblems({ manifest, gradle, hasGoogleServices }, e
   }
   return problems;
 }
+
+const names = (entries) => (entries ?? []).map(({ $ }) => $['android:name']);
+
+/** The intent filters of the main manifest's activities. */
+const intentFilters = (manifest) =>
+  (manifest.manifest.application?.[0]?.activity ?? []).flatMap(
+    (activity) => activity['intent-filter'] ?? [],
+  );
+
+const opensLinks = (filter) =>
+  names(filter.action).includes('android.intent.action.VIEW') &&
+  ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((category) =>
+    names(filter.category).includes(category),
+  );
+
+/**
+ * Problems with the links the app opens: its own scheme always, and, for an https site, the
+ * site's addresses of its screens in a filter Android verifies against the site (App Links), so
+ * that they open in the app without asking; expected.host is null where there is no such site.
+ */
+export function appLinkProblems(manifest, { scheme, host, paths }) {
+  const filters = intentFilters(manifest).filter(opensLinks);
+  const data = (filter) => (filter.data ?? []).map(({ $ }) => $);
+  const problems = [];
+  if (!filters.some((filter) => data(filter).some((entry) => entry['android:scheme'] === scheme))) {
+    problems.push(`no intent filter opens ${scheme}:// links`);
+  }
+  const siteFilters = filters.filter((filter) =>
+    data(filter).some((entry) => entry['android:scheme'] === 'https'),
+  );
+  if (host === null) {
+    if (siteFilters.length > 0) problems.push('an intent filter opens https links without a site');
+    return problems;
+  }
+  const verified = siteFilters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+  if (verified.length === 0) {
+    problems.push(`no intent filter with autoVerify opens https://${host} links`);
+    return problems;
+  }
+  const covered = new Set(
+    verified.flatMap((filter) =>
+      data(filter)
+        .filter((entry) => entry['android:host'] === host)
+        .map((entry) => entry['android:pathPrefix'] ?? entry['android:path']),
+    ),
+  );
+  for (const path of paths.filter((path) => !covered.has(path))) {
+    problems.push(`the verified intent filter does not open https://${host}${path}`);
+  }
+  return problems;
+}

@@ -71,3 +71,22 @@ export function iosProblems({ infoPlist, entitlements, xcodeProject }, expected)
   }
   return problems;
 }
+
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/**
+ * Problems with the universal links: for an https site, the entitlement names its host, so that
+ * iOS opens the site's links in the app once the site's apple-app-site-association confirms it;
+ * without one (host null), the entitlement names no domain.
+ */
+export function associatedDomainProblems(entitlements, host) {
+  const domains = entitlements[ASSOCIATED_DOMAINS] ?? [];
+  if (host === null) {
+    return domains.length > 0
+      ? [`${ASSOCIATED_DOMAINS} holds ${domains.join(', ')} without a site`]
+      : [];
+  }
+  return domains.includes(`applinks:${host}`)
+    ? []
+    : [`${ASSOCIATED_DOMAINS} lacks applinks:${host}: the site's links would open in the browser`];
+}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import type { CategoryDto } from '../api';
 import { AdList } from '../controls/adList/AdList';
 import type { HomeStackParams } from '../routes/routes';
-import { adsFilterStore } from './adsFilterStore';
+import { adsFilterStore, searchCriteria } from './adsFilterStore';
 import { adsLastStore } from './adsLastStore';
 import { loadOnMount } from './feedLoads';
 import { HomeHeader } from './HomeHeader';
@@ -31,7 +31,7 @@ export function HomeScreen() {
     };
     const selectCategory = (category: CategoryDto) => {
       adsFilterStore.getState().updateCategory(category.id);
-      navigation.navigate('Search Result');
+      navigation.navigate('Search Result', searchCriteria());
     };
     return <HomeHeader onSearch={search} onSelectCategory={selectCategory} />;
   }, [navigation]);

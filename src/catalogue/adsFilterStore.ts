@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import type { SearchCriteria } from '../routes/routes';
+
 export interface AdsFilterState {
   /** The chosen category, top-level or sub; null for all. */
   categoryId: number | null;
@@ -21,3 +23,18 @@ export const adsFilterStore = create<AdsFilterState>()((set) => ({
   updateTitle: (title) => set({ title }),
   updatePage: (page) => set({ page }),
 }));
+
+/** The filter's criteria as the results route carries them (and so the results' address). */
+export const searchCriteria = (
+  { title, categoryId }: Pick<AdsFilterState, 'title' | 'categoryId'> = adsFilterStore.getState(),
+): SearchCriteria => ({
+  ...(title ? { title } : {}),
+  ...(categoryId === null ? {} : { category: categoryId }),
+});
+
+/** Sets the filter to a results route's criteria; the same ones again change nothing. */
+export function followCriteria({ title, category }: SearchCriteria): void {
+  const filter = adsFilterStore.getState();
+  if ((filter.title || undefined) !== title) filter.updateTitle(title ?? null);
+  if ((filter.categoryId ?? undefined) !== category) filter.updateCategory(category ?? null);
+}

@@ -1,5 +1,5 @@
 export { HomeScreen } from './HomeScreen';
-export { adsFilterStore } from './adsFilterStore';
+export { adsFilterStore, searchCriteria } from './adsFilterStore';
 export { categoriesStore, categoryChildren, categoryWithParent } from './categoriesStore';
 export { showAdChange } from './adChanges';
 // The search and detail screens are offered by searchScreens.ts and detail/adDetail.ts, which the

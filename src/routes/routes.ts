@@ -1,12 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** What a list of search results was found by; each criterion is left out when not set. */
+export interface SearchCriteria {
+  title?: string;
+  /** The chosen category, top-level or sub. */
+  category?: number;
+}
+
 // The navigation kit merges and spreads route parameters, so a single value travels in a record.
 export type HomeStackParams = {
   Main: undefined;
   Detail: { id: number };
   Notification: undefined;
   Search: undefined;
-  'Search Result': undefined;
+  // Without criteria, the results screen shows the shared filter's and takes them as its own.
+  'Search Result': SearchCriteria | undefined;
   'Detail Notification': { id: string };
 };
 

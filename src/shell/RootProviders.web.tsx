@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../controls/DialogHost';
-import { RootNavigationContainer } from './RootNavigationContainer';
+import { RootNavigationContainer, type RootNavigationProps } from './RootNavigationContainer';
 
 /**
  * Without metrics to start from, the provider draws nothing until it has measured the insets,
@@ -20,10 +19,10 @@ const pageMetrics = (): Metrics => ({
  * code it pulls in) stays off the web entry; a screen that needs one mounts it itself. The
  * safe-area insets are provided for the tabs and headers.
  */
-export function RootProviders({ children }: { children: ReactNode }) {
+export function RootProviders({ children, linking }: RootNavigationProps) {
   return (
     <SafeAreaProvider initialMetrics={pageMetrics()}>
-      <RootNavigationContainer>{children}</RootNavigationContainer>
+      <RootNavigationContainer linking={linking}>{children}</RootNavigationContainer>
       <DialogHost />
     </SafeAreaProvider>
   );

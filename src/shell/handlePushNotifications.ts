@@ -1,4 +1,4 @@
-import { adsFilterStore } from '../catalogue';
+import { adsFilterStore, searchCriteria } from '../catalogue';
 import {
   NotificationPath,
   notificationsStore,
@@ -28,7 +28,8 @@ export function handlePushNotifications(notification: ReceivedNotification | nul
       filter.updateTitle(target.text === undefined ? null : String(target.text));
       const categoryId = categoryIdOf(target.categoryId);
       if (categoryId !== null) filter.updateCategory(categoryId);
-      navigateFromOutside('Search Result');
+      // The same route and criteria as the results' address: a shared link shows the same.
+      navigateFromOutside('Search Result', searchCriteria());
       return;
     }
     case NotificationPath.ADS:

@@ -1,3 +1,4 @@
+import { findFocusedRoute } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -5,6 +6,7 @@ import { userLoginTimeStore as signedIn } from '../account';
 import { adsFilterStore as filter } from '../catalogue';
 import { notificationsStore as inbox, pushTokenStore as pushTokens } from '../notifications';
 import { pushPermissionStore as pushPermission } from '../notifications/pushPermissionStore';
+import { pathFromState, stateFromPath } from '../routes/linking';
 import { navigationRef } from '../routes/navigationRef';
 import { phoneBuildFor } from '../testing/appConfig';
 import { fakeReceivedNotification } from '../testing/fakeReceivedNotification';
@@ -59,34 +61,46 @@ const tap = (content: PushContent) =>
   });
 
 describe('a tapped notification', () => {
+  // The address is the link a user shares of those results: it leads to the same route and criteria.
+  const DIVAN = 'title=%D0%B4%D0%B8%D0%B2%D0%B0%D0%BD';
   it.each([
     [
       'a search with a text and a category id as text: both set, then the results',
       { path: 'SEARCH', text: 'диван', categoryId: '12' },
       { title: 'диван', categoryId: 12 },
+      `/search/results?${DIVAN}&category=12`,
     ],
     [
       'a search without a category: the filter keeps its own',
       { path: 'SEARCH', text: 'диван' },
       { title: 'диван', categoryId: 5 },
+      `/search/results?${DIVAN}&category=5`,
     ],
     [
       'a search without a text: the title is cleared',
       { path: 'SEARCH', categoryId: 12 },
       { title: null, categoryId: 12 },
+      '/search/results?category=12',
     ],
     [
       'a search whose category is no number: the filter keeps its own',
       { path: 'SEARCH', text: 'диван', categoryId: 'все' },
       { title: 'диван', categoryId: 5 },
+      `/search/results?${DIVAN}&category=5`,
     ],
-  ])('%s', async (_case, data, expected) => {
+  ])('%s', async (_case, data, expected, address) => {
     await renderApp();
     await tap({ title: 'Диваны', data });
     await waitFor(() => expect(currentRoute()?.name).toBe('Search Result'));
     await settled();
     expect(filter.getState()).toMatchObject(expected);
     expect(inbox.getState().list).toEqual([]);
+    expect(pathFromState(navigationRef.getRootState()!)).toBe(address);
+    const linked = findFocusedRoute(stateFromPath(address)!);
+    expect({ name: currentRoute()?.name, params: currentRoute()?.params }).toEqual({
+      name: linked?.name,
+      params: linked?.params,
+    });
   });
 
   it('an ad opens that ad', async () => {

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -90,6 +90,9 @@ export function DetailAds() {
   useEffect(fetchAd, [fetchAd]);
   // An edit, a withdrawal or a deletion made elsewhere in the app shows here at once.
   useEffect(() => onAdChange((change) => adStore.getState().change(change)), [adStore]);
+  // The screen is named after its ad (the browser's title on the web); the header shows none.
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title: ad?.title }), [navigation, ad]);
 
   return (
     <View style={styles.screen} testID="ad-detail-screen">

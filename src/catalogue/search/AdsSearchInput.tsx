@@ -24,7 +24,10 @@ const copyTitle = () => updateValue(adsFilterStore.getState().title ?? '');
 export function AdsSearchInput({ readOnly = false, onSubmit, onPress }: AdsSearchInputProps) {
   const { t } = useMessages();
   const { width } = useWindowDimensions();
-  const value = adsSearchInputStore((state) => state.value) ?? '';
+  const typed = adsSearchInputStore((state) => state.value) ?? '';
+  // Over the results, their own title: also one that an address gave them after this drew.
+  const title = adsFilterStore((state) => state.title) ?? '';
+  const value = readOnly ? title : typed;
 
   // Each visit starts from the submitted title: text typed and not submitted is dropped, also
   // when the user goes back from "Search" to the results without submitting.

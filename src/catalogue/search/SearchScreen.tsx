@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../controls/colors';
 import type { HomeStackParams } from '../../routes/routes';
 import { interfaceLanguageStore } from '../../state/interfaceLanguageStore';
-import { adsFilterStore } from '../adsFilterStore';
+import { adsFilterStore, searchCriteria } from '../adsFilterStore';
 import { searchCategories, useCategoryView, type CategoryEntry } from '../categoriesStore';
 import { categoryTitle } from '../categoryTitle';
 import { adsSearchInputStore } from './adsSearchInputStore';
@@ -50,7 +50,7 @@ export function SearchScreen() {
   const choose = useCallback(
     ([chosen]: CategoryEntry) => {
       adsFilterStore.getState().updateCategory(chosen.id);
-      navigation.replace('Search Result');
+      navigation.replace('Search Result', searchCriteria());
     },
     [navigation],
   );

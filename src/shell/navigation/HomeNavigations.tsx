@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AdsSearchInput, HomeScreen } from '../../catalogue';
+import { AdsSearchInput, HomeScreen, searchCriteria } from '../../catalogue';
 import { useMessages } from '../../i18n';
 import { NotificationIcon } from '../../notifications';
 import { AdShareButton, DetailAds } from './adDetailRoute';
@@ -26,14 +26,20 @@ export function HomeNavigations() {
         name="Main"
         component={HomeScreen}
         options={({ navigation }) => ({
-          title: t('hello'),
+          // The title names the page; the header greets.
+          title: t('main'),
+          headerTitle: t('hello'),
           headerRight: () => <NotificationIcon navigation={navigation} />,
         })}
       />
       <Stack.Screen
         name="Detail"
         component={DetailAds}
-        options={({ route }) => ({ title: '', headerRight: () => <AdShareButton route={route} /> })}
+        options={({ route }) => ({
+          // The screen takes its ad's title as its name, shown in the header of none.
+          headerTitle: '',
+          headerRight: () => <AdShareButton route={route} />,
+        })}
       />
       <Stack.Screen
         name="Notification"
@@ -48,7 +54,9 @@ export function HomeNavigations() {
           title: t('search'),
           // Submitting leaves no "Search" under the results: back goes to the screen before it.
           headerTitle: () => (
-            <AdsSearchInput onSubmit={() => navigation.replace('Search Result')} />
+            <AdsSearchInput
+              onSubmit={() => navigation.replace('Search Result', searchCriteria())}
+            />
           ),
         })}
       />

@@ -38,7 +38,7 @@ export function UserAdsNavigations() {
         component={EditAdScreen}
         options={({ navigation }) => editor(navigation, t('Edit'))}
       />
-      <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />
+      <Stack.Screen name="Detail" component={DetailAds} options={{ headerTitle: '' }} />
     </Stack.Navigator>
   );
 }
