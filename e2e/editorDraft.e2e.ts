@@ -58,8 +58,8 @@ describe('the editor’s draft', () => {
       await page.getByTestId('photo-tile').waitFor();
       await draftHolds(page, 'blob:');
 
+      // The reload keeps the editor's address, and the editor offers what it kept.
       await page.reload();
-      await openEditor(page);
       await page.getByText(DRAFT_FOUND).waitFor();
       await screenshot(page, 'editor-draft-offered');
       await button(page, 'Улантуу').click();

@@ -63,9 +63,9 @@ const rows: MatrixRow[] = [
         categories.length,
       );
     },
+    // A reload keeps the search screen, whose categories are fetched again.
     retry: async (cell) => {
       await restart(cell);
-      await cell.page.getByRole('button', { name: 'Издөө' }).click();
       await searchField(cell.page).waitFor();
     },
   },

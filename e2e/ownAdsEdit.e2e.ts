@@ -70,7 +70,7 @@ describe('an own ad edited, withdrawn, put back and deleted', () => {
       await addPhotos(page, await photoFiles());
       await fillContacts(page);
       await page.getByText(SUCCESS).waitFor();
-      await page.reload();
+      await page.goto(new URL('/', page.url()).href);
       await feedCard(page, 'Велосипед сатылат').click();
       await page.getByTestId('ad-detail').getByText('Велосипед сатылат').waitFor();
 

@@ -18,6 +18,8 @@ const focusShownHeader = () => {
   );
   if (!title) return;
   title.tabIndex = -1;
+  // A title is no control: a ring round it would only look like one, after any typing.
+  title.style.outline = 'none';
   title.focus({ preventScroll: true });
 };
 
