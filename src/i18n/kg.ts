@@ -125,6 +125,15 @@ export const kg = {
   photo_refused: 'Сервер сүрөттү кабыл алган жок',
   name_refused: 'Сервер толук атты кабыл алган жок',
   back_to_fix: 'Артка кайтып оңдоо',
+  // Finding and reaching the seller. {count} is the number of ads: Kyrgyz keeps one form after it.
+  ads_found_one: '{count} жарнама табылды',
+  ads_found_few: '{count} жарнама табылды',
+  ads_found_many: '{count} жарнама табылды',
+  list_end: 'Башка жарнама жок',
+  write_whatsapp: 'WhatsApp аркылуу жазуу',
+  write_telegram: 'Telegram аркылуу жазуу',
+  photo_previous: 'Мурунку сүрөт',
+  photo_next: 'Кийинки сүрөт',
 } as const;
 
 export type MessageKey = keyof typeof kg;

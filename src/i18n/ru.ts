@@ -113,4 +113,12 @@ export const ru: Translations = {
   photo_refused: 'Сервер не принял фотографию',
   name_refused: 'Сервер не принял ФИО',
   back_to_fix: 'Вернуться и исправить',
+  ads_found_one: 'Найдено {count} объявление',
+  ads_found_few: 'Найдено {count} объявления',
+  ads_found_many: 'Найдено {count} объявлений',
+  list_end: 'Больше объявлений нет',
+  write_whatsapp: 'Написать в WhatsApp',
+  write_telegram: 'Написать в Telegram',
+  photo_previous: 'Предыдущее фото',
+  photo_next: 'Следующее фото',
 };

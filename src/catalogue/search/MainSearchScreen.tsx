@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { AdList } from '../../controls/adList/AdList';
 import type { HomeStackParams } from '../../routes/routes';
 import { adsFilterStore } from '../adsFilterStore';
+import { hasAllPages } from '../adsPage';
 import { adsSearchResultStore } from './adsSearchResultStore';
 import { SearchResultHeader } from './SearchResultHeader';
 
@@ -50,6 +51,7 @@ export function MainSearchScreen() {
   const ads = adsSearchResultStore((state) => state.data);
   const loading = adsSearchResultStore((state) => state.loading);
   const error = adsSearchResultStore((state) => state.error);
+  const complete = adsSearchResultStore(hasAllPages);
   useSearchWhileFocused();
 
   const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
@@ -62,6 +64,7 @@ export function MainSearchScreen() {
       onOpenAd={openAd}
       onEndReached={fetchNextPage}
       onRefresh={fetchFirstPage}
+      complete={complete}
       header={header}
       endSpace={90}
     />
