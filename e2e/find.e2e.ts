@@ -108,6 +108,7 @@ describe('finding ads and reaching the seller', () => {
       await open();
       await page.getByRole('button', { name: 'Диван угловой', exact: true }).first().click();
       await page.getByRole('link', { name: '+7 916 123-45-67' }).waitFor();
+      await page.getByRole('link', { name: 'Telegram аркылуу жазуу' }).scrollIntoViewIfNeeded();
       await screenshot(page, 'find-phone-bar');
       for (const [name, address] of [
         ['WhatsApp аркылуу жазуу', 'https://wa.me/79161234567'],
