@@ -14,6 +14,7 @@ import {
   type Service,
 } from './support';
 import { button } from './support/controls';
+import { sellerPhone } from '../src/catalogue/detail/sellerPhone';
 
 const FAILED = 'Серверден ката кетти, бир аздан кийип кайталап көрүңүз';
 const NOT_FOUND = 'Бул жарнама табылган жок. Ал өчүрүлгөн болушу мүмкүн';
@@ -97,7 +98,9 @@ describe('the ad detail', () => {
       await open();
       await openFromFeed(page, ad);
       assert.equal(await counter(page).innerText(), `1/${ad.images.length}`);
-      for (const text of [ad.title, ad.category.titleKG, ad.metro.title, ad.address, ad.phone]) {
+      const phone = sellerPhone(ad.phone).shown;
+      assert.match(phone, /^\+(7 \d{3} \d{3}-\d{2}-\d{2}|996 \d{3} \d{3} \d{3})$/);
+      for (const text of [ad.title, ad.category.titleKG, ad.metro.title, ad.address, phone]) {
         await page.getByTestId('ad-detail').getByText(text, { exact: true }).waitFor();
       }
       await page.waitForFunction(() =>
@@ -114,7 +117,7 @@ describe('the ad detail', () => {
       const asked = new Promise<string>((resolve) =>
         browser.on('Page.frameRequestedNavigation', ({ url }) => resolve(url)),
       );
-      await page.getByRole('link', { name: ad.phone }).click();
+      await page.getByRole('link', { name: phone }).click();
       assert.equal(await asked, `tel:${ad.phone}`);
       assertNoPageErrors(watch);
     }),
@@ -153,6 +156,47 @@ describe('the ad detail', () => {
       await viewerOpen(page);
       await dragDown(page);
       await viewer(page).waitFor({ state: 'detached' });
+      assertNoPageErrors(watch);
+    }),
+  );
+
+  it(
+    'moves between photos in the viewer by its buttons and the arrow keys',
+    e2e.withApp(async ({ page, open, service, watch }) => {
+      const ad = await adWithPhotos(service);
+      const count = ad.images.length;
+      await open();
+      await openFromFeed(page, ad);
+      await page.getByRole('button', { name: `1/${count}`, exact: true }).click();
+      await viewerOpen(page);
+      const previous = page.getByRole('button', { name: 'Мурунку сүрөт' });
+      const next = page.getByRole('button', { name: 'Кийинки сүрөт' });
+      const shows = async (index: number) => {
+        for (let tries = 0; (await photoInView(page, ad)) !== index; tries += 1) {
+          assert.ok(tries < 40, `the viewer shows photo ${index}`);
+          await page.waitForTimeout(50);
+        }
+      };
+      await shows(0);
+      assert.equal(await previous.count(), 0, 'nothing before the first photo');
+
+      await next.click();
+      await shows(1);
+      for (const target of [previous, next]) {
+        const box = await target.boundingBox();
+        assert.ok(box && box.width >= 44 && box.height >= 44, 'a target of 44 by 44 at least');
+      }
+      await screenshot(page, 'detail-viewer-buttons');
+      await page.keyboard.press('ArrowRight');
+      await shows(2);
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await shows(0);
+      await previous.waitFor({ state: 'detached' });
+      // The strip under the viewer stays where it was.
+      await page.getByRole('button', { name: 'Жабуу' }).click();
+      await viewer(page).waitFor({ state: 'detached' });
+      assert.equal(await counter(page).innerText(), `1/${count}`);
       assertNoPageErrors(watch);
     }),
   );

@@ -2,6 +2,9 @@ import type { AdDto } from '../../src/api/generated/types.gen';
 import type { CategoriesRepository } from '../categories/categoriesRepository';
 import type { Database } from '../db/database';
 import type { AdRecords, AdRow } from './adRecords';
+import { foldTitle, searchTerms } from './searchTerms';
+
+export { foldTitle };
 
 export type AdSearch = {
   /** Categories as asked for; a top-level one also stands for its subcategories. */
@@ -26,16 +29,21 @@ export type ListMark = {
 
 export type SearchPage = { total: number; data: AdDto[]; marks: ListMark[] };
 
-/** Titles are searched case-blind, and "ё" as "е", as people type them. */
-export const foldTitle = (title: string): string =>
-  title.normalize('NFC').toLowerCase().replace(/ё/g, 'е');
-
 /** The trigram index answers queries of three characters (code points) or more; shorter ones scan. */
 const TRIGRAM = 3;
 
 const phrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
 
-type TitleFilter = 'none' | 'index' | 'scan';
+/** A LIKE pattern of the terms one after another, anywhere in a title. */
+const inOrder = (terms: string[]): string =>
+  `%${terms.map((term) => term.replace(/[\\%_]/g, (sign) => `\\${sign}`)).join('%')}%`;
+
+/**
+ * How a title search finds its terms: the trigram index for the terms of three characters or more;
+ * the others (or all, with no long one) looked for in each title, one term alone without a list.
+ * With several terms, titles holding them in the order typed come first.
+ */
+type TitleShape = { byTitle: 'index' | 'scan'; rest: 'none' | 'one' | 'many'; ordered: boolean };
 
 /** Where no mark helps, the page is sought from before the newest possible ad. */
 const NO_MARK = { createdAt: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
@@ -43,35 +51,45 @@ const NO_MARK = { createdAt: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGE
 export const adsSearch = (db: Database, categories: CategoriesRepository, records: AdRecords) => {
   /**
    * The search's FROM and WHERE for each filter combination, as fixed SQL with bound values. A
-   * title of three characters or more starts from the trigram index and reads only the narrow
-   * search keys of its matches, so its cost follows the number of matches; a shorter one scans
-   * the titles' covering index newest first.
+   * title with a term of three characters or more starts from the trigram index and reads only the
+   * narrow search keys of its matches, so its cost follows the number of matches; one of shorter
+   * terms only scans the titles' covering index newest first.
    */
-  const source = (byCategory: boolean, byTitle: TitleFilter): string =>
+  const source = (byCategory: boolean, title: TitleShape | null): string =>
     [
-      byTitle === 'index'
+      title?.byTitle === 'index'
         ? `FROM ads_titles CROSS JOIN ads INDEXED BY ads_search_keys ON ads.id = ads_titles.rowid
            WHERE ads_titles MATCH @phrase AND`
         : 'FROM ads WHERE',
       "ads.status = 'ACTIVE'",
       byCategory ? 'AND ads.category_id IN (SELECT value FROM json_each(@categories))' : '',
-      byTitle === 'scan' ? 'AND instr(ads.title_folded, @title) > 0' : '',
+      title?.rest === 'one' ? 'AND instr(ads.title_folded, @term) > 0' : '',
+      title?.rest === 'many'
+        ? 'AND NOT EXISTS (SELECT 1 FROM json_each(@terms) WHERE instr(ads.title_folded, value) = 0)'
+        : '',
     ]
       .filter(Boolean)
       .join(' ');
 
-  type Bound = { categories?: string; phrase?: string; title?: string };
+  type Bound = {
+    categories?: string;
+    phrase?: string;
+    term?: string;
+    terms?: string;
+    inOrder?: string;
+  };
   type Paging = { limit: number; offset: number };
   type Seek = { createdAt: number; id: number };
-  const order = 'ORDER BY ads.created_at DESC, ads.id DESC LIMIT @limit OFFSET @offset';
+  const page = 'LIMIT @limit OFFSET @offset';
+  const newest = 'ads.created_at DESC, ads.id DESC';
   /** The page's ids come from the indexes alone; only the page's own rows are read whole. */
-  const rowsOf = (ids: string, extra = '') =>
+  const rowsOf = (ids: string, extra = '', first = '') =>
     `SELECT ads.*${extra} FROM (${ids}) AS page CROSS JOIN ads ON ads.id = page.id
-     ORDER BY page.created_at DESC, page.id DESC`;
+     ORDER BY ${first}page.created_at DESC, page.id DESC`;
 
   /** A list without a title filter: the index order is its order, so a walk can start at a mark. */
   const listStatements = (byCategory: boolean) => {
-    const from = source(byCategory, 'none');
+    const from = source(byCategory, null);
     return {
       // The whole feed's count is kept by triggers.
       count: db.prepare<[Bound], { n: number }>(
@@ -82,19 +100,27 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
       page: db.prepare<[Bound & Paging & Seek], AdRow>(
         rowsOf(`SELECT ads.id, ads.created_at ${from}
                 AND ads.created_at <= @createdAt AND (ads.created_at < @createdAt OR ads.id <= @id)
-                ${order}`),
+                ORDER BY ${newest} ${page}`),
       ),
     };
   };
   /** A title search meets every match anyway, so the same pass counts them. */
-  const titleStatements = (byCategory: boolean, byTitle: TitleFilter) => {
-    const from = source(byCategory, byTitle);
+  const titleStatements = (byCategory: boolean, title: TitleShape) => {
+    const from = source(byCategory, title);
+    const inOrderFirst = title.ordered
+      ? {
+          column: "ads.title_folded LIKE @inOrder ESCAPE '\\' AS ordered, ",
+          order: 'ordered DESC, ',
+        }
+      : { column: '', order: '' };
     return {
       count: db.prepare<[Bound], { n: number }>(`SELECT count(*) AS n ${from}`),
       page: db.prepare<[Bound & Paging], AdRow & { total: number }>(
         rowsOf(
-          `SELECT ads.id, ads.created_at, count(*) OVER () AS total ${from} ${order}`,
+          `SELECT ads.id, ads.created_at, ${inOrderFirst.column}count(*) OVER () AS total ${from}
+           ORDER BY ${inOrderFirst.order}${newest} ${page}`,
           ', page.total',
+          inOrderFirst.order && `page.${inOrderFirst.order}`,
         ),
       ),
     };
@@ -102,21 +128,26 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
   const lists = new Map(
     [false, true].map((byCategory) => [byCategory, listStatements(byCategory)]),
   );
-  const titleSearches = new Map(
-    [false, true].flatMap((byCategory) =>
-      (['index', 'scan'] as const).map((byTitle) => [
-        `${byCategory}:${byTitle}`,
-        titleStatements(byCategory, byTitle),
-      ]),
-    ),
-  );
+  /** Prepared when first met: a dozen shapes, most never asked. */
+  const titleSearches = new Map<string, ReturnType<typeof titleStatements>>();
+  const titleSearch = (byCategory: boolean, title: TitleShape) => {
+    const key = JSON.stringify([byCategory, title]);
+    const known = titleSearches.get(key);
+    if (known) return known;
+    const made = titleStatements(byCategory, title);
+    titleSearches.set(key, made);
+    return made;
+  };
   const version = db.prepare<[], number>('SELECT n FROM ads_version').pluck();
 
-  /** One page of active ads, newest first, with the exact number of matches. */
+  /**
+   * One page of active ads, newest first (under a title of several words, those holding them in
+   * the order typed first), with the exact number of matches.
+   */
   const search = (query: AdSearch, from: ListMark | null): SearchPage => {
-    const title = foldTitle(query.title.trim());
-    const length = [...title].length;
-    const byTitle = length === 0 ? 'none' : length >= TRIGRAM ? 'index' : 'scan';
+    const terms = searchTerms(foldTitle(query.title.trim()));
+    const long = terms.filter((term) => [...term].length >= TRIGRAM);
+    const rest = terms.filter((term) => [...term].length < TRIGRAM);
     const byCategory = query.categoryIds.length > 0;
     const bound: Bound = {};
     if (byCategory) {
@@ -125,13 +156,19 @@ export const adsSearch = (db: Database, categories: CategoriesRepository, record
         ...new Set(query.categoryIds.flatMap((id) => tree.withChildren(id))),
       ]);
     }
-    if (byTitle === 'index') bound.phrase = phrase(title);
-    if (byTitle === 'scan') bound.title = title;
     const paging = { limit: query.size, offset: (query.page - 1) * query.size };
 
-    if (byTitle !== 'none') {
-      const statements = titleSearches.get(`${byCategory}:${byTitle}`);
-      if (!statements) throw new Error('Every filter combination has its statements');
+    if (terms.length > 0) {
+      const title: TitleShape = {
+        byTitle: long.length > 0 ? 'index' : 'scan',
+        rest: rest.length === 0 ? 'none' : rest.length === 1 ? 'one' : 'many',
+        ordered: terms.length > 1,
+      };
+      if (long.length > 0) bound.phrase = long.map(phrase).join(' AND ');
+      if (rest.length === 1) bound.term = rest[0];
+      if (rest.length > 1) bound.terms = JSON.stringify(rest);
+      if (title.ordered) bound.inOrder = inOrder(terms);
+      const statements = titleSearch(byCategory, title);
       // An offset past what SQLite can take is past every list: only the count is left to do.
       const rows = Number.isSafeInteger(paging.offset)
         ? statements.page.all({ ...bound, ...paging })

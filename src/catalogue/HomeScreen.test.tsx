@@ -200,6 +200,49 @@ describe('pull to refresh', () => {
   });
 });
 
+/** Whether the list's pull indicator is on, as the list tells its refresh control. */
+const pullIndicatorOn = (): unknown =>
+  screen.getByTestId('ad-list').props.refreshControl?.props.refreshing;
+
+describe('the pull indicator', () => {
+  it('stays while page 1 loads again after a pull, and goes once it is in', async () => {
+    await showFeed();
+    const list = () => screen.getByTestId('ad-list');
+    expect(pullIndicatorOn()).toBe(false);
+    server.script(
+      serve({
+        ads: { body: { total: 1, data: [fakeAd({ id: 9, title: 'Шкаф' })] }, delayMs: 200 },
+      }),
+    );
+    await act(() => fireEvent(list(), 'refresh'));
+    expect(pullIndicatorOn()).toBe(true);
+    expect(await screen.findByText('Шкаф')).toBeOnTheScreen();
+    expect(pullIndicatorOn()).toBe(false);
+  });
+
+  it('is not shown for the next page', async () => {
+    await showFeed({
+      ads: { body: { total: 120, data: [fakeAd({ id: 1, title: 'Велосипед' })] }, delayMs: 100 },
+    });
+    await act(() => adsLastStore.getState().fetchNextPage());
+    expect(adsLastStore.getState().loading).toBe(true);
+    expect(pullIndicatorOn()).toBe(false);
+    await waitFor(() => expect(adsLastStore.getState().loading).toBe(false));
+  });
+});
+
+describe('the end of the feed', () => {
+  it.each([
+    ['says so once every ad is in', 2, true],
+    ['says nothing while more are to come', 120, false],
+  ])('%s', async (_case, total, ended) => {
+    await showFeed({
+      ads: { body: { total, data: [fakeAd({ id: 1, title: 'Велосипед' }), fakeAd({ id: 2 })] } },
+    });
+    expect(screen.queryByText('Башка жарнама жок') !== null).toBe(ended);
+  });
+});
+
 describe('the banners', () => {
   it.each([
     ['opens a web address outside the app', 'https://example.org/sale', 'https://example.org/sale'],

@@ -7,6 +7,8 @@ import { AdList } from '../controls/adList/AdList';
 import type { HomeStackParams } from '../routes/routes';
 import { adsFilterStore, searchCriteria } from './adsFilterStore';
 import { adsLastStore } from './adsLastStore';
+import { hasAllPages } from './adsPage';
+import { useFeedKeptFresh } from './feedFreshness';
 import { loadOnMount } from './feedLoads';
 import { HomeHeader } from './HomeHeader';
 import { refreshFeed } from './refreshFeed';
@@ -18,10 +20,14 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Main'>>();
   const ads = adsLastStore((state) => state.data);
   const loading = adsLastStore((state) => state.loading);
+  const complete = adsLastStore(hasAllPages);
+  // Page 1 over a list already shown: a pull, or on the web a return to a stale feed.
+  const refreshing = adsLastStore((state) => state.loading && state.page === 1) && ads.length > 0;
 
   useEffect(() => {
     loadOnMount('ads');
   }, []);
+  useFeedKeptFresh();
 
   const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
   const header = useMemo(() => {
@@ -45,6 +51,8 @@ export function HomeScreen() {
       onOpenAd={openAd}
       onEndReached={fetchNextPage}
       onRefresh={refreshFeed}
+      refreshing={refreshing}
+      complete={complete}
       header={header}
     />
   );

@@ -33,16 +33,20 @@ export async function fetchAdsPage(what: string, query: AdsQuery): Promise<AdsPa
   };
 }
 
-/** The end-of-list rule: a further page only while the server holds more and none is loading. */
-export const hasNextPage = ({
-  loading,
-  total,
-  data,
-}: {
+/** How far a paged list has come. */
+interface ListProgress {
   loading: boolean;
   total: number;
   data: AdDto[];
-}): boolean => !loading && total > data.length;
+}
+
+/** The end-of-list rule: a further page only while the server holds more and none is loading. */
+export const hasNextPage = ({ loading, total, data }: ListProgress): boolean =>
+  !loading && total > data.length;
+
+/** Every page is in: a list that holds ads and no further page to ask for. */
+export const hasAllPages = ({ loading, total, data }: ListProgress): boolean =>
+  !loading && data.length > 0 && total <= data.length;
 
 /** A list's state after a page arrived: the page replaces the list or joins it, skipping repeats. */
 export const withPage = (listed: AdDto[], page: AdsPage, replace: boolean) => ({

@@ -1,2 +1,3 @@
 export { changeCatalogueLanguage, translate, useMessages } from './messages';
 export type { MessageKey } from './kg';
+export { countText } from './countText';

@@ -150,6 +150,15 @@ export const kg = {
   ad_withdrawn_notice: 'Бул жарнаманын жарыяланышы токтотулган: аны сиз гана көрөсүз',
   // The editor's answer to changes the server did not save.
   ad_change_failed: 'Өзгөртүүлөр сакталган жок. Байланышты текшерип, кайра аракет кылыңыз',
+  // Finding and reaching the seller. {count} is the number of ads: Kyrgyz keeps one form after it.
+  ads_found_one: '{count} жарнама табылды',
+  ads_found_few: '{count} жарнама табылды',
+  ads_found_many: '{count} жарнама табылды',
+  list_end: 'Башка жарнама жок',
+  write_whatsapp: 'WhatsApp аркылуу жазуу',
+  write_telegram: 'Telegram аркылуу жазуу',
+  photo_previous: 'Мурунку сүрөт',
+  photo_next: 'Кийинки сүрөт',
 } as const;
 
 export type MessageKey = keyof typeof kg;

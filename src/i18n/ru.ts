@@ -135,4 +135,12 @@ export const ru: Translations = {
   ad_move_refused: 'Сервер не принял изменение',
   ad_withdrawn_notice: 'Объявление снято с публикации: его видите только вы',
   ad_change_failed: 'Не удалось сохранить изменения. Проверьте соединение и попробуйте ещё раз',
+  ads_found_one: 'Найдено {count} объявление',
+  ads_found_few: 'Найдено {count} объявления',
+  ads_found_many: 'Найдено {count} объявлений',
+  list_end: 'Больше объявлений нет',
+  write_whatsapp: 'Написать в WhatsApp',
+  write_telegram: 'Написать в Telegram',
+  photo_previous: 'Предыдущее фото',
+  photo_next: 'Следующее фото',
 };

@@ -84,7 +84,7 @@ describe('the ad detail', () => {
       'Сокол',
       'Дарек',
       'ул. Тверская, 1',
-      '+7 (916) 123-45 67',
+      '+7 916 123-45-67',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -107,12 +107,30 @@ describe('the ad detail', () => {
     expect(screen.queryByText('Спорт буюмдары')).toBeNull();
   });
 
-  it('opens "tel:" and the phone exactly as stored when the phone bar is pressed', async () => {
+  it('shows the number grouped and opens "tel:" with the phone exactly as stored', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showAd(42);
-    await fireEvent.press(screen.getByRole('link', { name: '+7 (916) 123-45 67' }));
+    await fireEvent.press(screen.getByRole('link', { name: '+7 916 123-45-67' }));
     expect(openURL.mock.calls).toEqual([['tel:+7 (916) 123-45 67']]);
     openURL.mockRestore();
+  });
+
+  it.each([
+    ['WhatsApp аркылуу жазуу', 'https://wa.me/79161234567'],
+    ['Telegram аркылуу жазуу', 'https://t.me/+79161234567'],
+  ])('opens the messenger "%s" on the number: %s', async (name, address) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showAd(42);
+    await fireEvent.press(screen.getByRole('link', { name }));
+    expect(openURL.mock.calls).toEqual([[address]]);
+    openURL.mockRestore();
+  });
+
+  it('offers no messenger for a phone text that is not a number', async () => {
+    serve([{ ...ad42, phone: 'звоните вечером' }]);
+    await showAd(42);
+    expect(screen.getByRole('link', { name: 'звоните вечером' })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'WhatsApp аркылуу жазуу' })).toBeNull();
   });
 });
 

@@ -209,3 +209,30 @@ describe('an empty list', () => {
     expect(warnings).toEqual(logged);
   });
 });
+
+describe('the count and the end of the results', () => {
+  it.each([
+    ['KG', 2, '2 жарнама табылды', true],
+    ['RU', 2, 'Найдено 2 объявления', true],
+    ['RU', 21, 'Найдено 21 объявление', false],
+    ['RU', 125, 'Найдено 125 объявлений', false],
+  ] as const)(
+    'in %s, %i found reads "%s"; the list says it ended: %p',
+    async (lang, total, count, ended) => {
+      interfaceLanguageStore.getState().change(lang);
+      await showResults(twoAdsOf(total));
+      expect(screen.getByTestId('result-count')).toHaveTextContent(count, { exact: true });
+      const end = lang === 'RU' ? 'Больше объявлений нет' : 'Башка жарнама жок';
+      expect(screen.queryByText(end) !== null).toBe(ended);
+    },
+  );
+
+  it('shows no count while the first page loads, nor over nothing found', async () => {
+    server.script(() => ({ body: { total: 0, data: [] } }));
+    await renderScreen(MainSearchScreen, 'Search Result');
+    expect(screen.queryByTestId('result-count')).toBeNull();
+    await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
+    expect(screen.queryByTestId('result-count')).toBeNull();
+    expect(screen.queryByText('Башка жарнама жок')).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AdList } from '../../controls/adList/AdList';
 import type { HomeStackParams, SearchCriteria } from '../../routes/routes';
 import { adsFilterStore, followCriteria, searchCriteria } from '../adsFilterStore';
+import { hasAllPages } from '../adsPage';
 import { adsSearchResultStore } from './adsSearchResultStore';
 import { SearchResultHeader } from './SearchResultHeader';
 
@@ -77,6 +78,7 @@ export function MainSearchScreen() {
   const ads = adsSearchResultStore((state) => state.data);
   const loading = adsSearchResultStore((state) => state.loading);
   const error = adsSearchResultStore((state) => state.error);
+  const complete = adsSearchResultStore(hasAllPages);
   useSearchWhileFocused(navigation, params);
 
   const openAd = useCallback((id: number) => navigation.navigate('Detail', { id }), [navigation]);
@@ -89,6 +91,7 @@ export function MainSearchScreen() {
       onOpenAd={openAd}
       onEndReached={fetchNextPage}
       onRefresh={fetchFirstPage}
+      complete={complete}
       header={header}
       endSpace={90}
     />

@@ -82,12 +82,23 @@ describe('the category entries on "Search"', () => {
       ],
     ],
     [
-      'a text only in the Russian title, in the Kyrgyz interface',
+      'a text only in the Russian title, in the Kyrgyz interface: that title grey beneath',
       'ваканс',
       [
         [
           ['Жумуш', true, false],
           ['Бош орундар', false, true],
+          ['Вакансии', false, true],
+        ],
+      ],
+    ],
+    [
+      'a text only in the Russian title of a top-level category',
+      'жиль',
+      [
+        [
+          ['Турак жай', true, false],
+          ['Жильё', false, true],
         ],
       ],
     ],
@@ -100,6 +111,13 @@ describe('the category entries on "Search"', () => {
   it('follows the text as it is typed, in the interface language, searching no ads', async () => {
     await renderScreen(SearchScreen, 'Search');
     await act(() => adsSearchInputStore.getState().updateValue('кварт'));
+    expect(entryLines()).toEqual([
+      [
+        ['Турак жай', true, false],
+        ['Батир ижарага берем', false, true],
+        ['Сдаю квартиру', false, true],
+      ],
+    ]);
     await act(() => interfaceLanguageStore.getState().change('RU'));
     expect(entryLines()).toEqual([
       [

@@ -13,18 +13,24 @@ import { adsSearchInputStore } from './adsSearchInputStore';
 
 interface EntryRowProps {
   entry: CategoryEntry;
+  /** The typed text, lower case; empty for none. */
+  needle: string;
   onChoose: (entry: CategoryEntry) => void;
 }
 
 /**
  * One match: the top-level category in bold and, for a subcategory, its own title in grey under
- * it. The entry holds the match first and its parent last.
+ * it. The entry holds the match first and its parent last. A category found by its title in the
+ * other language shows that title too, last, so the user sees why it is listed.
  */
-const EntryRow = memo(function EntryRow({ entry, onChoose }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ entry, needle, onChoose }: EntryRowProps) {
   const lang = interfaceLanguageStore((state) => state.lang);
   const titles = entry.map((category) => categoryTitle(category, lang));
   const top = titles.at(-1);
   const path = titles.slice(0, -1).join(' > ');
+  const shown = String(titles[0]);
+  const other = String(categoryTitle(entry[0], lang === 'RU' ? 'KG' : 'RU'));
+  const foundByOther = needle !== '' && !shown.toLowerCase().includes(needle);
   return (
     <Pressable
       onPress={() => onChoose(entry)}
@@ -35,6 +41,7 @@ const EntryRow = memo(function EntryRow({ entry, onChoose }: EntryRowProps) {
     >
       <Text style={styles.top}>{top}</Text>
       {path !== '' && <Text style={styles.path}>{path}</Text>}
+      {foundByOther && <Text style={styles.other}>{other}</Text>}
     </Pressable>
   );
 });
@@ -46,6 +53,7 @@ export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Search'>>();
   const value = adsSearchInputStore((state) => state.value);
   const entries = useCategoryView(searchCategories, value);
+  const needle = (value ?? '').toLowerCase();
 
   const choose = useCallback(
     ([chosen]: CategoryEntry) => {
@@ -55,8 +63,10 @@ export function SearchScreen() {
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: CategoryEntry }) => <EntryRow entry={item} onChoose={choose} />,
-    [choose],
+    ({ item }: { item: CategoryEntry }) => (
+      <EntryRow entry={item} needle={needle} onChoose={choose} />
+    ),
+    [choose, needle],
   );
 
   return (
@@ -82,4 +92,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.searchHeader },
   top: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   path: { fontSize: 14, color: colors.muted },
+  other: { fontSize: 13, fontStyle: 'italic', color: colors.muted },
 });

@@ -1,7 +1,9 @@
 import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdDto } from '../../api';
+import { useMessages } from '../../i18n';
+import { colors } from '../colors';
 import { AdCard } from './AdCard';
 import { ListEmptyState } from './ListEmptyState';
 import { ListFooterAsLoader } from './ListFooterAsLoader';
@@ -19,6 +21,10 @@ export interface AdListProps {
   onEndReached?: () => void;
   /** The pull gesture on the phones. */
   onRefresh?: () => void;
+  /** The pull indicator stays while the list loads again after a pull. */
+  refreshing?: boolean;
+  /** Every page is in: the list says so at its end. */
+  complete?: boolean;
   header?: ReactElement;
   /** Free space under the footer, so the last card can scroll clear of what floats over it. */
   endSpace?: number;
@@ -50,11 +56,14 @@ export function AdList({
   Row = AdRow,
   onEndReached,
   onRefresh,
+  refreshing = false,
+  complete = false,
   header,
   endSpace = 0,
   empty,
   testID = 'ad-list',
 }: AdListProps) {
+  const { t } = useMessages();
   const renderItem = useCallback(
     ({ item }: { item: AdDto }) => <Row ad={item} onOpenAd={onOpenAd} />,
     [onOpenAd, Row],
@@ -69,15 +78,19 @@ export function AdList({
       ListFooterComponent={
         <View style={{ paddingBottom: endSpace }}>
           <ListFooterAsLoader loading={loading && ads.length > 0} />
+          {complete && <Text style={styles.end}>{t('list_end')}</Text>}
         </View>
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      // The indicator is not kept on: the old list stays until the new first page replaces it.
-      refreshing={false}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  end: { paddingVertical: 16, textAlign: 'center', fontSize: 14, color: colors.textMuted },
+});

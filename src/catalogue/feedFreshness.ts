@@ -1,0 +1,2 @@
+/** The phones keep the feed fresh by the pull gesture alone. */
+export function useFeedKeptFresh(): void {}
