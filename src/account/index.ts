@@ -4,4 +4,3 @@ export { LoginScreen } from './LoginScreen';
 export { LogoutBtn } from './LogoutBtn';
 export { ProfileScreen } from './ProfileScreen';
 export { RegistrationScreen } from './RegistrationScreen';
-export { userLoginTimeStore } from './userLoginTimeStore';

@@ -2,7 +2,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { userLoginTimeStore as signedIn } from '../account';
+import { userLoginTimeStore as signedIn } from '../account/userLoginTimeStore';
 import { adsFilterStore as filter } from '../catalogue';
 import { notificationsStore as inbox, pushTokenStore as pushTokens } from '../notifications';
 import { pushPermissionStore as pushPermission } from '../notifications/pushPermissionStore';

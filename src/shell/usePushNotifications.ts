@@ -1,7 +1,7 @@
 import type { ExpoPushToken } from 'expo-notifications';
 import { useEffect, useState } from 'react';
 
-import { userLoginTimeStore } from '../account';
+import { userLoginTimeStore } from '../account/userLoginTimeStore';
 import { askForPushPermission, pushTokenStore, type ReceivedNotification } from '../notifications';
 import { pushNotificationsWatcher } from '../notifications/pushNotificationsWatcher';
 import { handlePushNotifications } from './handlePushNotifications';
