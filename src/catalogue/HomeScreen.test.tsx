@@ -201,14 +201,35 @@ describe('pull to refresh', () => {
 });
 
 describe('the banners', () => {
+  const SITE = 'Жарнамалык баннер 1/2, сайтты ачат: example.org';
   it.each([
-    ['opens a web address outside the app', 'https://example.org/sale', 'https://example.org/sale'],
-    ['does nothing for an empty address', '', null],
-    ['refuses a script address', 'javascript:alert(document.cookie)', null],
-  ])('%s', async (_case, url, opened) => {
+    [
+      'opens a web address outside the app',
+      'https://example.org/sale',
+      SITE,
+      'https://example.org/sale',
+    ],
+    [
+      'names the site, not the user',
+      'https://ad:pass@example.org',
+      SITE,
+      'https://ad:pass@example.org',
+    ],
+    ['does nothing for an empty address', '', 'Жарнамалык баннер 1/2', null],
+    [
+      'refuses a script address',
+      'javascript:alert(document.cookie)',
+      'Жарнамалык баннер 1/2',
+      null,
+    ],
+  ])('%s, named for what it opens', async (_case, url, name, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await showFeed({ banners: [fakeBanner({ id: 1, url })] });
-    await fireEvent.press((await screen.findAllByLabelText('banner'))[0]!);
+    await showFeed({ banners: [fakeBanner({ id: 1, url }), fakeBanner({ id: 2 })] });
+    // The carousel hides the banners behind the one in front from screen readers.
+    expect(
+      screen.getAllByLabelText('Жарнамалык баннер 2/2', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    await fireEvent.press(screen.getAllByLabelText(name)[0]!);
     expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     open.mockRestore();
   });

@@ -42,7 +42,7 @@ export function SearchField({
       <TextInput
         {...input}
         editable={!readOnly}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         autoCorrect={false}
         style={[styles.text, readOnly && styles.untouchable]}
       />

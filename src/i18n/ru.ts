@@ -113,4 +113,12 @@ export const ru: Translations = {
   photo_refused: 'Сервер не принял фотографию',
   name_refused: 'Сервер не принял ФИО',
   back_to_fix: 'Вернуться и исправить',
+  account_menu: 'Действия с учётной записью',
+  message_menu: 'Действия с сообщением',
+  close_menu: 'Закрыть меню',
+  country_picker: 'Выбор страны',
+  close_country_picker: 'Закрыть выбор страны',
+  photo_viewer: 'Фотографии объявления',
+  banner: 'Рекламный баннер',
+  banner_opens_site: 'открывает сайт',
 };

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { flex: 1, fontSize: 16 },
   chosen: { color: colors.black },
-  placeholder: { color: colors.iconInactive },
+  placeholder: { color: colors.textHint },
 });

@@ -65,7 +65,7 @@ export function Step1({
         onBlur={commitTitle}
         multiline
         placeholder={t('ad name')}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={t('title')}
         style={editorStyles.field}
       />
@@ -78,7 +78,7 @@ export function Step1({
         multiline
         numberOfLines={5}
         placeholder={t('description ad')}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={t('Description')}
         style={[editorStyles.field, styles.description]}
       />

@@ -49,7 +49,7 @@ const entryLines = () =>
       .getAllByText(/./)
       .map((line) => {
         const style = StyleSheet.flatten(line.props.style);
-        return [line.props.children, style.fontWeight === 'bold', style.color === '#8E8E93'];
+        return [line.props.children, style.fontWeight === 'bold', style.color === '#6C6C70'];
       }),
   );
 

@@ -68,7 +68,7 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
           value={digits}
           onChangeText={changeDigits}
           placeholder={t('phoneNumber')}
-          placeholderTextColor={colors.iconInactive}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel={t('phoneNumber')}
           keyboardType="number-pad"
           inputMode="numeric"

@@ -84,7 +84,7 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
             value={query}
             onChangeText={setQuery}
             placeholder={searchPlaceholder}
-            placeholderTextColor={colors.iconInactive}
+            placeholderTextColor={colors.textHint}
             accessibilityLabel={searchPlaceholder}
             style={sheetStyles.search}
           />
