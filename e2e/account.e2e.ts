@@ -17,7 +17,7 @@ import {
   type Service,
 } from './support';
 import { codeField, isEnabled, phoneField } from './support/accountScreens';
-import { button } from './support/controls';
+import { button, radio } from './support/controls';
 
 /** Makes sure the number has an account, through whichever sign-in the server runs. */
 const ensureAccount = async (service: Service, phone: string, svp: string): Promise<void> => {
@@ -224,7 +224,7 @@ describe('the profile and its menu', () => {
       await page.getByText('KG', { exact: true }).click();
       await header(page, 'Тил').waitFor();
       await screenshot(page, 'account-language');
-      await button(page, 'Русский').click();
+      await radio(page, 'Русский').click();
       await header(page, 'Мой профиль').waitFor();
       await page.getByText('RU', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Главная' }).waitFor();
@@ -232,7 +232,7 @@ describe('the profile and its menu', () => {
 
       await page.getByText('RU', { exact: true }).click();
       await header(page, 'Язык').waitFor();
-      await button(page, 'Кыргызча').click();
+      await radio(page, 'Кыргызча').click();
       await header(page, 'Менин профилим').waitFor();
       await page.getByText('KG', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Башкы' }).waitFor();

@@ -41,8 +41,8 @@ export function SelectModal({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={{ text: label }}
+        // The field's name, then the choice it shows: a name that holds the text on show.
+        accessibilityLabel={chosen && label !== '' ? `${placeholder}, ${label}` : placeholder}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >

@@ -71,7 +71,12 @@ export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
   );
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('photo_viewer')}
+    >
       {/* The modal draws outside the app's root, and the web's root has no gesture root at all. */}
       <GestureHandlerRootView style={styles.root}>
         <GestureDetector gesture={swipeDown}>

@@ -81,7 +81,12 @@ export function InputPhone({ setPhone, validateStatusChanged }: InputPhoneProps)
       </View>
       {picking && (
         <Suspense fallback={null}>
-          <PickerSheet searchPlaceholder="Поиск по стране" onClosed={() => setPicking(false)}>
+          <PickerSheet
+            searchPlaceholder="Поиск по стране"
+            title={t('country_picker')}
+            closeLabel={t('close_country_picker')}
+            onClosed={() => setPicking(false)}
+          >
             {(query, close) => (
               <CountryList
                 query={query}
