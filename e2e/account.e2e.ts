@@ -255,7 +255,7 @@ describe('the profile and its menu', () => {
       await open();
       await signInThroughScreens(page, service, '555000304');
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Чыгуу' }).waitFor();
       await screenshot(page, 'account-menu');
       await page.getByRole('menuitem', { name: 'Чыгуу' }).click();
@@ -264,7 +264,7 @@ describe('the profile and its menu', () => {
       await settled(page);
       await header(page, 'Менин профилим').waitFor();
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Чыгуу' }).click();
       await button(page, 'Ооба').click();
       await header(page, 'Кирүү').waitFor();
@@ -281,7 +281,7 @@ describe('the profile and its menu', () => {
       await open();
       await signInThroughScreens(page, service, '555000305');
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Менин аккаунтумду өчүрүү' }).click();
       await button(page, 'Ооба').click();
       await waitForServerRequest(service, {

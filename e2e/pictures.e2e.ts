@@ -286,10 +286,11 @@ describe('README pictures', () => {
       await header(page, 'Билдирүүлөр').waitFor();
       const rows = page.locator('[data-testid="notification-item"]:visible');
       await rows.nth(1).waitFor();
-      assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.ariaLabel)), [
-        read.title,
-        unread.title,
-      ]);
+      // A row is named for when it came, then its title.
+      assert.deepEqual(
+        await rows.evaluateAll((all) => all.map((row) => row.ariaLabel?.replace(/^[^,]*, /, ''))),
+        [read.title, unread.title],
+      );
       return page;
     }),
   );

@@ -19,11 +19,13 @@ export const NotificationItem = memo(function NotificationItem({
   notification: { id, title, receivedAt, read },
   clickCallback,
 }: NotificationItemProps) {
+  const received = formatDateTime(receivedAt);
   return (
     <Pressable
       onPress={() => clickCallback(id)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Read as shown: a name that holds every text on show.
+      accessibilityLabel={`${received}, ${title}`}
       testID="notification-item"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -31,7 +33,7 @@ export const NotificationItem = memo(function NotificationItem({
         <PercentSealIcon size={36} color={colors.notificationSeal} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.date}>{formatDateTime(receivedAt)}</Text>
+        <Text style={styles.date}>{received}</Text>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>

@@ -29,7 +29,8 @@ const EntryRow = memo(function EntryRow({ entry, onChoose }: EntryRowProps) {
     <Pressable
       onPress={() => onChoose(entry)}
       accessibilityRole="button"
-      accessibilityLabel={titles[0]}
+      // Read as shown, the parent first: a name that holds every text on show.
+      accessibilityLabel={path === '' ? top : `${top}, ${path}`}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       testID="category-entry"
     >
