@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../server/testing/client';
 import {
   assertNoPageErrors,
+  backLink,
   goBack,
   injectFault,
   operation,
@@ -78,7 +79,7 @@ const rows: MatrixRow[] = [
         0,
       );
       // Still on the ad's screen: its back link leads to the feed.
-      await page.getByRole('link', { name: /, back$/ }).waitFor();
+      await backLink(page).waitFor();
     },
     assertReal: async (cell) => {
       const ad = await firstAd(cell);

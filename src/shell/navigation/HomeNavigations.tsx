@@ -11,6 +11,7 @@ import {
 } from './notificationScreens';
 import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
+import { backButton } from './backButton';
 import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 export function HomeNavigations() {
   const { t } = useMessages();
   return (
-    <Stack.Navigator screenOptions={stackHeader}>
+    <Stack.Navigator screenOptions={{ ...stackHeader, ...backButton(t('back')) }}>
       <Stack.Screen
         name="Main"
         component={HomeScreen}

@@ -5,6 +5,7 @@ import { UserAdsScreen, UserCreateUpdateAdsScreen } from '../../own_ads';
 import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import type { UserAdsStackParams } from '../../routes/routes';
+import { backButton } from './backButton';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<UserAdsStackParams>();
 export function UserAdsNavigations() {
   const { t } = useMessages();
   return (
-    <Stack.Navigator screenOptions={stackHeader}>
+    <Stack.Navigator screenOptions={{ ...stackHeader, ...backButton(t('back')) }}>
       <Stack.Screen
         name="User Ads"
         component={UserAdsScreen}
@@ -27,7 +28,7 @@ export function UserAdsNavigations() {
           title: t('Add new'),
           // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
           headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
-          ...editorBackButton(navigation),
+          ...editorBackButton(navigation, t('back')),
         })}
       />
       <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />

@@ -8,11 +8,15 @@ interface Navigation {
 }
 
 // Android's native header never shows a back caption, so the editor draws its own back button.
-export const editorBackButton = (navigation: Navigation): NativeStackNavigationOptions => ({
+export const editorBackButton = (
+  navigation: Navigation,
+  label: string,
+): NativeStackNavigationOptions => ({
   headerLeft: ({ canGoBack }) =>
     canGoBack ? (
       <HeaderBackButton
-        label="Назад"
+        label={label}
+        accessibilityLabel={label}
         displayMode="default"
         tintColor={colors.headerTitle}
         onPress={navigation.goBack}

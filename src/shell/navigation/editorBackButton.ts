@@ -4,8 +4,11 @@ interface Navigation {
   goBack: () => void;
 }
 
-/** The editor's back button carries a caption, fixed in Russian whatever the interface language. */
-export const editorBackButton = (_navigation: Navigation): NativeStackNavigationOptions => ({
-  headerBackTitle: 'Назад',
+/** The editor's back button carries a caption: `label`, in the interface language. */
+export const editorBackButton = (
+  _navigation: Navigation,
+  label: string,
+): NativeStackNavigationOptions => ({
+  headerBackTitle: label,
   headerBackButtonDisplayMode: 'default',
 });
