@@ -113,7 +113,7 @@ describe('the main feed', () => {
 
   it('opens an ad in "Detail" with its id', async () => {
     await showFeed();
-    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Диван, / }));
     expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
   });
 
@@ -147,9 +147,11 @@ describe('a server that lists what is no record', () => {
         .map((tile) => tile.props.accessibilityLabel),
     ).toEqual(['Жумуш']);
     expect(categoriesStore.getState().categories[0]?.children).toEqual([vacancies]);
-    expect(screen.getAllByTestId('ad-card').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Велосипед',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('ad-card')
+        .map((card) => within(card).getByTestId('ad-title').props.children),
+    ).toEqual(['Велосипед']);
   });
 });
 

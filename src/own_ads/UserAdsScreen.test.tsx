@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { queryOf, startAppServer, type AppServer } from '../testing/appServer';
@@ -39,7 +39,9 @@ beforeEach(() => {
 
 const GREETING = 'Сизде жарнама жок';
 const titlesShown = () =>
-  screen.queryAllByTestId('ad-card').map((card) => card.props.accessibilityLabel);
+  screen
+    .queryAllByTestId('ad-card')
+    .map((card) => within(card).getByTestId('ad-title').props.children);
 const spinners = () => screen.queryAllByLabelText('loading');
 
 async function showList() {
@@ -69,7 +71,7 @@ describe('"User Ads"', () => {
 
   it('opens an ad in the stack\'s own "Detail" with its id', async () => {
     await showList();
-    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Диван, / }));
     expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
   });
 

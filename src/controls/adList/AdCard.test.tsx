@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { photoAddress } from '../../api';
@@ -38,12 +38,29 @@ describe('AdCard', () => {
     expect(screen.getByText(ad.title)).toBeOnTheScreen();
   });
 
-  it('runs onPress when pressed, and shows no bin without onPressRemove', async () => {
+  it.each([
+    [
+      'its title, whole station and date',
+      { id: 4, title: 'Александровский сад' },
+      'Велосипед, Александровский сад, 2026.03.05 12:07',
+    ],
+    ['its title and date without a station', undefined, 'Велосипед, 2026.03.05 12:07'],
+  ])('is one button named for %s, not for every text on it', async (_case, metro, name) => {
     const onPress = jest.fn();
-    await render(<AdCard detail={fakeAd()} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: fakeAd().title }));
+    const ad = { ...fakeAd({ title: 'Велосипед', createdAt: '2026-03-05T09:07:00.000Z' }), metro };
+    await render(<AdCard detail={ad as ReturnType<typeof fakeAd>} onPress={onPress} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      name,
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Өчүрүү' })).toBeNull();
+  });
+
+  it('holds the bin beside its own button, not inside it', async () => {
+    await render(<AdCard detail={fakeAd()} onPress={jest.fn()} onPressRemove={jest.fn()} />);
+    const [open, bin] = screen.getAllByRole('button');
+    expect(bin).toHaveAccessibleName('Өчүрүү');
+    expect(within(open!).queryByRole('button', { name: 'Өчүрүү' })).toBeNull();
   });
 
   it.each([

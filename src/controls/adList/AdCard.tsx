@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoAddress, type AdDto } from '../../api';
@@ -9,6 +9,7 @@ import { BinIcon } from '../icons/BinIcon';
 import { MetroIcon } from '../icons/MetroIcon';
 import { Photo } from '../Photo';
 import { showDialog } from '../showDialog';
+import { adCardName } from './adCardName';
 import { metroTitle } from './metroTitle';
 
 export interface AdCardProps {
@@ -25,27 +26,25 @@ function confirmRemoval(remove: () => void) {
   ]);
 }
 
-/** One ad in a list: its first photo, title, description, date and metro station. */
+/**
+ * One ad in a list: its first photo, title, description, date and metro station. Its press is a
+ * button laid over the whole card, named for the card, beside the bin rather than around it.
+ */
 function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
   const created = useMemo(() => formatDateTime(detail.createdAt), [detail.createdAt]);
+  const [pressed, setPressed] = useState(false);
   // The record requires both; a card still draws when a server leaves one out.
   const firstImage = Array.isArray(detail.images) ? detail.images[0] : undefined;
   const station = typeof detail.metro?.title === 'string' ? detail.metro.title : '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={detail.title}
-      testID="ad-card"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View testID="ad-card" style={[styles.card, pressed && styles.pressed]}>
       <View style={styles.photoBlock}>
         {typeof firstImage?.url === 'string' && (
           <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
         )}
       </View>
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="ad-title">
           {detail.title}
         </Text>
         <Text style={styles.description} numberOfLines={2}>
@@ -63,6 +62,14 @@ function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
           </View>
         )}
       </View>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={adCardName(detail.title, station, created)}
+        style={styles.cover}
+      />
       {onPressRemove && (
         <Pressable
           onPress={() => confirmRemoval(onPressRemove)}
@@ -74,7 +81,7 @@ function AdCardView({ detail, onPress, onPressRemove }: AdCardProps) {
           <BinIcon color={colors.danger} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -92,6 +99,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 6px ${colors.shadow}`,
   },
   pressed: { opacity: 0.85 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 14 },
   photoBlock: {
     width: 120,
     height: 120,
