@@ -16,7 +16,7 @@ import {
   serverRequests,
   type Service,
 } from './support';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 import {
   faultMatrix,
   FAILURE_WAIT_MS,
@@ -43,7 +43,7 @@ const numberOf = (page: Page, ad: Ad) => detail(page).getByText(`#${ad.id}`, { e
 
 /** From the feed, the card of the ad. */
 const openAd = async (page: Page, ad: Ad) => {
-  await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+  await adCard(page, ad.title).first().click();
 };
 
 const adById = (id: number) => operation('GET', new RegExp(`^/ads/${id}$`));

@@ -21,7 +21,9 @@ export const cards = (page: Page) => page.getByTestId('own-ad-list').getByTestId
 export const bins = (page: Page) =>
   page.getByTestId('own-ad-list').getByRole('button', { name: 'Өчүрүү' });
 export const cardTitles = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+  cards(page).evaluateAll((all) =>
+    all.map((card) => card.querySelector('[data-testid="ad-title"]')?.textContent),
+  );
 
 /** Two photos a phone might hold: a red and a blue picture, as PNG and JPEG. */
 export const photoFiles = async () => [

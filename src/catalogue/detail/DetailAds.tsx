@@ -44,7 +44,9 @@ function AdPage({ ad }: { ad: AdDto }) {
           <Text style={styles.muted}>{formatDateTime(ad.createdAt)}</Text>
           <Text style={styles.muted}>#{ad.id}</Text>
         </View>
-        <Text style={styles.title}>{ad.title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {ad.title}
+        </Text>
         <View style={styles.box}>
           <Text style={styles.description}>{ad.description}</Text>
         </View>

@@ -88,6 +88,8 @@ export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
               pagingEnabled
               scrollEnabled={!zoomed}
               showsHorizontalScrollIndicator={false}
+              // On the web the strip takes the keyboard's focus, so the arrow keys move it.
+              focusable
               initialScrollIndex={start}
               getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
               // One photo at a time: the others load only when moved to.

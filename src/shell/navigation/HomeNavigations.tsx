@@ -12,7 +12,7 @@ import {
 import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
 import { backButton } from './backButton';
-import { centredTitle, searchHeader, stackHeader } from './stackHeaders';
+import { centredTitle, searchHeader, stackHeader, untitled } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
@@ -32,7 +32,10 @@ export function HomeNavigations() {
       <Stack.Screen
         name="Detail"
         component={DetailAds}
-        options={({ route }) => ({ title: '', headerRight: () => <AdShareButton route={route} /> })}
+        options={({ route }) => ({
+          ...untitled,
+          headerRight: () => <AdShareButton route={route} />,
+        })}
       />
       <Stack.Screen
         name="Notification"

@@ -6,7 +6,7 @@ import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import type { UserAdsStackParams } from '../../routes/routes';
 import { backButton } from './backButton';
-import { centredTitle, stackHeader } from './stackHeaders';
+import { centredTitle, stackHeader, untitled } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
 
@@ -31,7 +31,7 @@ export function UserAdsNavigations() {
           ...editorBackButton(navigation, t('back')),
         })}
       />
-      <Stack.Screen name="Detail" component={DetailAds} options={{ title: '' }} />
+      <Stack.Screen name="Detail" component={DetailAds} options={untitled} />
     </Stack.Navigator>
   );
 }

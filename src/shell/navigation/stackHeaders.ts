@@ -12,6 +12,9 @@ export const stackHeader: NativeStackNavigationOptions = {
 
 export const centredTitle: NativeStackNavigationOptions = { headerTitleAlign: 'center' };
 
+/** A header without a title: no empty heading either, the screen's own text heads it. */
+export const untitled: NativeStackNavigationOptions = { title: '', headerTitle: () => null };
+
 export const searchHeader: NativeStackNavigationOptions = {
   ...centredTitle,
   headerStyle: { backgroundColor: colors.searchHeader },
