@@ -28,8 +28,7 @@ const bellDot = (page: Page) => page.locator('[data-testid="bell-dot"]:visible')
 const listed = (page: Page) =>
   rows(page).evaluateAll((all) =>
     all.map((row) => [
-      // A row is named for when it came, then its title.
-      row.getAttribute('aria-label')?.replace(/^[^,]*, /, ''),
+      row.querySelector('[data-testid="notification-title"]')?.textContent,
       row.querySelector('[data-testid="unread-dot"]') !== null,
     ]),
   );

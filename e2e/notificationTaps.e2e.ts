@@ -75,9 +75,9 @@ describe('a tapped notification', () => {
       await header(page, INBOX).waitFor();
       await rows(page).first().waitFor();
       assert.equal(await rows(page).count(), 1);
-      assert.match(
-        (await rows(page).first().getAttribute('aria-label')) ?? '',
-        new RegExp(`, ${message.title}$`),
+      assert.equal(
+        await rows(page).first().getByTestId('notification-title').textContent(),
+        message.title,
       );
       assert.equal(await rows(page).locator('[data-testid="unread-dot"]').count(), 0);
       const [saved] = await savedInbox(page);

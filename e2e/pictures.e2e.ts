@@ -286,9 +286,10 @@ describe('README pictures', () => {
       await header(page, 'Билдирүүлөр').waitFor();
       const rows = page.locator('[data-testid="notification-item"]:visible');
       await rows.nth(1).waitFor();
-      // A row is named for when it came, then its title.
       assert.deepEqual(
-        await rows.evaluateAll((all) => all.map((row) => row.ariaLabel?.replace(/^[^,]*, /, ''))),
+        await rows.evaluateAll((all) =>
+          all.map((row) => row.querySelector('[data-testid="notification-title"]')?.textContent),
+        ),
         [read.title, unread.title],
       );
       return page;

@@ -19,13 +19,12 @@ export const NotificationItem = memo(function NotificationItem({
   notification: { id, title, receivedAt, read },
   clickCallback,
 }: NotificationItemProps) {
-  const received = formatDateTime(receivedAt);
   return (
     <Pressable
       onPress={() => clickCallback(id)}
       accessibilityRole="button"
-      // Read as shown: a name that holds every text on show.
-      accessibilityLabel={`${received}, ${title}`}
+      // Named by its texts as shown, when it came and then its title: a label of its own would have
+      // to repeat both, word for word.
       testID="notification-item"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -33,8 +32,8 @@ export const NotificationItem = memo(function NotificationItem({
         <PercentSealIcon size={36} color={colors.notificationSeal} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.date}>{received}</Text>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.date}>{formatDateTime(receivedAt)}</Text>
+        <Text style={styles.title} numberOfLines={2} testID="notification-title">
           {title}
         </Text>
       </View>

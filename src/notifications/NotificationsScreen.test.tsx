@@ -11,10 +11,10 @@ beforeAll(() => notificationsStore.restore());
 beforeEach(() => notificationsStore.setState({ list: [], hasUnread: false }));
 
 const rows = () => screen.queryAllByTestId('notification-item');
-/** Each row as its name (when it came, then its title) and whether it has the unread dot. */
+/** Each row as its title and whether it has the unread dot. */
 const shown = () =>
   rows().map((row) => [
-    row.props.accessibilityLabel,
+    within(row).getByTestId('notification-title').props.children,
     within(row).queryByTestId('unread-dot') !== null,
   ]);
 
@@ -37,12 +37,12 @@ describe('"Notification"', () => {
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'b', title: 'Экинчи' }));
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'c', title: 'Үчүнчү' }));
     await showInbox();
-    // 09:07 UTC is 12:07 in Moscow, where the suites run.
     expect(shown()).toEqual([
-      ['2026.03.05 12:07, Биринчи', false],
-      ['2026.03.05 12:07, Экинчи', true],
-      ['2026.03.05 12:07, Үчүнчү', true],
+      ['Биринчи', false],
+      ['Экинчи', true],
+      ['Үчүнчү', true],
     ]);
+    // 09:07 UTC is 12:07 in Moscow, where the suites run.
     expect(within(rows()[0]!).getByText('2026.03.05 12:07')).toBeOnTheScreen();
     expect(screen.queryByText(fakeReceivedNotification().body)).toBeNull();
     expect(screen.queryByText(EMPTY)).toBeNull();
@@ -52,7 +52,7 @@ describe('"Notification"', () => {
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'a', title: 'Биринчи' }));
     await showInbox();
     await act(() => notificationsStore.getState().makeStatusReaded('a'));
-    expect(shown()).toEqual([['2026.03.05 12:07, Биринчи', false]]);
+    expect(shown()).toEqual([['Биринчи', false]]);
     await act(() => notificationsStore.getState().remove('a'));
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
@@ -61,7 +61,7 @@ describe('"Notification"', () => {
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'a', title: 'Биринчи' }));
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'b', title: 'Экинчи' }));
     await showInbox();
-    await fireEvent.press(screen.getByRole('button', { name: /, Экинчи$/ }));
+    await fireEvent.press(screen.getByRole('button', { name: '2026.03.05 12:07 Экинчи' }));
     expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();
     expect(screen.getByText('{"id":"b"}')).toBeOnTheScreen();
   });

@@ -29,8 +29,7 @@ const EntryRow = memo(function EntryRow({ entry, onChoose }: EntryRowProps) {
     <Pressable
       onPress={() => onChoose(entry)}
       accessibilityRole="button"
-      // Read as shown, the parent first: a name that holds every text on show.
-      accessibilityLabel={path === '' ? top : `${top}, ${path}`}
+      // Named by its texts as shown, the parent first.
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       testID="category-entry"
     >
