@@ -9,43 +9,15 @@ type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 const FAILING = new Set(['critical', 'serious']);
 
 /**
- * Rules not yet held against the whole page, each until the work named lands: a violation of one
- * inside `within` (or anywhere, without it) is printed with the others, never failed.
+ * Rules not yet held against the page, each until the work named lands: a violation of one is
+ * printed with the others, never failed.
  */
-const PENDING: { rule: string; within?: string; until: string }[] = [
-  { rule: 'document-title', until: 'each screen names the page' },
-  { rule: 'html-has-lang', until: 'the page carries the interface language' },
-  // TEMPORARY: the own-ads card's bin sits inside the card's button until the card and its
-  // action menu become sibling actions.
-  {
-    rule: 'nested-interactive',
-    within: '[data-testid="own-ad-list"]',
-    until: 'the own-ads card with sibling actions',
-  },
-];
+const PENDING = new Map([
+  ['document-title', 'each screen names the page'],
+  ['html-has-lang', 'the page carries the interface language'],
+]);
 
-/** Whether each of these elements lies inside the selector's element. */
-const inside = (page: Page, within: string, targets: string[]): Promise<boolean[]> =>
-  page.evaluate(
-    ([selector, all]) =>
-      all.map((target) => document.querySelector(target)?.closest(selector) != null),
-    [within, targets] as const,
-  );
-
-/** A violation's nodes that fail the run: those a pending allowance does not cover. */
-const failingPart = async (page: Page, violation: Result): Promise<Result['nodes']> => {
-  const pending = PENDING.find(({ rule }) => rule === violation.id);
-  if (pending === undefined) return violation.nodes;
-  if (pending.within === undefined) return [];
-  const covered = await inside(
-    page,
-    pending.within,
-    violation.nodes.map(({ target }) => target.join(' ')),
-  );
-  return violation.nodes.filter((_, index) => !covered[index]);
-};
-
-const described = ({ id, impact, help }: Result, nodes: Result['nodes']) =>
+const described = ({ id, impact, help, nodes }: Result) =>
   [
     `${id} (${impact}): ${help}`,
     ...nodes
@@ -72,11 +44,13 @@ export const checkAccessibility = async (page: Page, state: string): Promise<voi
   const failing: string[] = [];
   const printed: string[] = [];
   for (const violation of violations) {
-    const nodes = await failingPart(page, violation);
-    if (FAILING.has(violation.impact ?? '') && nodes.length > 0) {
-      failing.push(described(violation, nodes));
+    const until = PENDING.get(violation.id);
+    if (FAILING.has(violation.impact ?? '') && until === undefined) {
+      failing.push(described(violation));
     } else {
-      printed.push(`${violation.id} (${violation.impact})`);
+      printed.push(
+        `${violation.id} (${violation.impact}${until === undefined ? '' : `, until ${until}`})`,
+      );
     }
   }
   if (printed.length > 0) console.log(`axe ${state}: ${printed.join(', ')}`);
