@@ -17,7 +17,7 @@ import {
   type Service,
 } from './support';
 import { codeField, isEnabled, phoneField } from './support/accountScreens';
-import { button } from './support/controls';
+import { button, radio } from './support/controls';
 
 /** Makes sure the number has an account, through whichever sign-in the server runs. */
 const ensureAccount = async (service: Service, phone: string, svp: string): Promise<void> => {
@@ -224,7 +224,7 @@ describe('the profile and its menu', () => {
       await page.getByText('KG', { exact: true }).click();
       await header(page, 'Тил').waitFor();
       await screenshot(page, 'account-language');
-      await button(page, 'Русский').click();
+      await radio(page, 'Русский').click();
       await header(page, 'Мой профиль').waitFor();
       await page.getByText('RU', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Главная' }).waitFor();
@@ -232,7 +232,7 @@ describe('the profile and its menu', () => {
 
       await page.getByText('RU', { exact: true }).click();
       await header(page, 'Язык').waitFor();
-      await button(page, 'Кыргызча').click();
+      await radio(page, 'Кыргызча').click();
       await header(page, 'Менин профилим').waitFor();
       await page.getByText('KG', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Башкы' }).waitFor();
@@ -255,7 +255,7 @@ describe('the profile and its menu', () => {
       await open();
       await signInThroughScreens(page, service, '555000304');
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Чыгуу' }).waitFor();
       await screenshot(page, 'account-menu');
       await page.getByRole('menuitem', { name: 'Чыгуу' }).click();
@@ -264,7 +264,7 @@ describe('the profile and its menu', () => {
       await settled(page);
       await header(page, 'Менин профилим').waitFor();
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Чыгуу' }).click();
       await button(page, 'Ооба').click();
       await header(page, 'Кирүү').waitFor();
@@ -281,7 +281,7 @@ describe('the profile and its menu', () => {
       await open();
       await signInThroughScreens(page, service, '555000305');
 
-      await button(page, 'menu').click();
+      await button(page, 'Каттоо эсеби боюнча аракеттер').click();
       await page.getByRole('menuitem', { name: 'Менин аккаунтумду өчүрүү' }).click();
       await button(page, 'Ооба').click();
       await waitForServerRequest(service, {

@@ -17,7 +17,8 @@ const serveBannerLinkedTo = (page: Page, url: string) =>
   });
 
 const pressBanner = async (page: Page) => {
-  await page.getByLabel('banner').click();
+  // The one banner, named for its place and the site it opens, if any.
+  await page.getByLabel(/^Жарнамалык баннер 1\/1/).click();
   await settled(page);
 };
 

@@ -13,7 +13,7 @@ import {
   signInByCode,
   type Service,
 } from './support';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 import { sellerPhone } from '../src/catalogue/detail/sellerPhone';
 
 const FAILED = 'Серверден ката кетти, бир аздан кийип кайталап көрүңүз';
@@ -52,7 +52,7 @@ const viewerOpen = async (page: Page) => {
 /** Opens the ad from the feed by its card and waits for its page. */
 const openFromFeed = async (page: Page, ad: DemoAd) => {
   await page.getByTestId('ad-card').first().waitFor();
-  await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+  await adCard(page, ad.title).first().click();
   await page.getByText(`#${ad.id}`, { exact: true }).waitFor();
 };
 
@@ -229,7 +229,7 @@ describe('the ad detail', () => {
       await page.route(`**/api/ads/${ad.id}`, refuse);
       await open();
       await page.getByTestId('ad-card').first().waitFor();
-      await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+      await adCard(page, ad.title).first().click();
       await page.getByText(FAILED, { exact: true }).waitFor();
       await settled(page);
       assert.equal(await page.getByText(`#${ad.id}`).count(), 0);
@@ -268,11 +268,11 @@ describe('the ad detail', () => {
       assert.equal(reply.status, 201);
       await open();
       // The newest ad leads the feed.
-      await page.getByRole('button', { name: title, exact: true }).waitFor();
+      await adCard(page, title).waitFor();
       const deleted = await call(service.server, 'DELETE', `/auth/ads/${reply.body.id}`, { token });
       assert.equal(deleted.status < 300, true, `deleted: ${deleted.status}`);
 
-      await page.getByRole('button', { name: title, exact: true }).click();
+      await adCard(page, title).click();
       await page.getByText(NOT_FOUND, { exact: true }).waitFor();
       await settled(page);
       assert.equal(await page.getByTestId('ad-detail').count(), 0);

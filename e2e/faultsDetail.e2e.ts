@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../server/testing/client';
 import {
   assertNoPageErrors,
+  backLink,
   goBack,
   injectFault,
   operation,
@@ -15,7 +16,7 @@ import {
   serverRequests,
   type Service,
 } from './support';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 import {
   faultMatrix,
   FAILURE_WAIT_MS,
@@ -42,7 +43,7 @@ const numberOf = (page: Page, ad: Ad) => detail(page).getByText(`#${ad.id}`, { e
 
 /** From the feed, the card of the ad. */
 const openAd = async (page: Page, ad: Ad) => {
-  await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+  await adCard(page, ad.title).first().click();
 };
 
 const adById = (id: number) => operation('GET', new RegExp(`^/ads/${id}$`));
@@ -78,7 +79,7 @@ const rows: MatrixRow[] = [
         0,
       );
       // Still on the ad's screen: its back link leads to the feed.
-      await page.getByRole('link', { name: /, back$/ }).waitFor();
+      await backLink(page).waitFor();
     },
     assertReal: async (cell) => {
       const ad = await firstAd(cell);

@@ -14,6 +14,7 @@ import {
   signInByCode,
   type Service,
 } from './support';
+import { adCard } from './support/controls';
 
 const cards = (page: Page) => page.getByTestId('ad-card');
 const placeholders = (page: Page) => page.getByTestId('skeleton-item');
@@ -111,7 +112,7 @@ describe('the main feed', () => {
       await page.waitForTimeout(300);
       for (let again = 0; again < 20; again += 1) await scrollToEnd(page);
       // The oldest ad closes the list.
-      await page.getByRole('button', { name: lastTitle, exact: true }).waitFor();
+      await adCard(page, lastTitle).waitFor();
       await page.waitForTimeout(300);
       assert.deepEqual(
         pagesAsked(service).slice(before - 1),
@@ -165,7 +166,8 @@ describe('the main feed', () => {
 
       let opened = 0;
       context.on('page', () => (opened += 1));
-      await page.getByLabel('banner').nth(1).click();
+      // The second banner, in front now, named for its place among them.
+      await page.getByLabel(`Жарнамалык баннер 2/${banners.length}`, { exact: true }).click();
       await settled(page);
       assert.equal(opened, 0);
       assert.equal(new URL(page.url()).pathname, '/');

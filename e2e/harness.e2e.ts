@@ -4,12 +4,48 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { settled, setUpE2e, signInByCode, waitForServerRequest } from './support';
+import {
+  checkAccessibility,
+  settled,
+  setUpE2e,
+  signInByCode,
+  waitForServerRequest,
+} from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=kg.kelvora.app';
 
 describe('the e2e harness', () => {
   const e2e = setUpE2e();
+
+  it(
+    'fails a screen state on a serious accessibility fault, and only prints the milder ones',
+    e2e.withApp(async ({ page }) => {
+      const states = [
+        // A button without a name is critical, a page without a title serious; content outside
+        // landmarks is only moderate.
+        [
+          'unnamed',
+          '<html lang="ky"><title>Т</title><body><main><button></button></main></body></html>',
+          'button-name',
+        ],
+        [
+          'untitled',
+          '<html lang="ky"><body><main><p>Салам</p></main></body></html>',
+          'document-title',
+        ],
+        ['no landmark', '<html lang="ky"><title>Т</title><body><p>Салам</p></body></html>', null],
+      ] as const;
+      for (const [state, html, fails] of states) {
+        await page.setContent(html);
+        const outcome = await checkAccessibility(page, state).then(
+          () => 'passed',
+          (error: Error) => error.message,
+        );
+        if (fails === null) assert.equal(outcome, 'passed');
+        else assert.match(outcome, new RegExp(`^axe found serious faults on ${state}:\n${fails}`));
+      }
+    }),
+  );
 
   it(
     'starts the app signed in with a token from the code flow',

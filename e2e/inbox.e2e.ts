@@ -28,7 +28,7 @@ const bellDot = (page: Page) => page.locator('[data-testid="bell-dot"]:visible')
 const listed = (page: Page) =>
   rows(page).evaluateAll((all) =>
     all.map((row) => [
-      row.getAttribute('aria-label'),
+      row.querySelector('[data-testid="notification-title"]')?.textContent,
       row.querySelector('[data-testid="unread-dot"]') !== null,
     ]),
   );
@@ -93,7 +93,7 @@ describe('the notification inbox', () => {
       await header(page, DETAIL).waitFor();
       await page.getByText(news.body).waitFor();
       await page.getByText(news.title, { exact: true }).filter({ visible: true }).waitFor();
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: 'Билдирүү боюнча аракеттер' }).click();
       await page.getByRole('menuitem', { name: 'Өчүрүү' }).waitFor();
       await screenshot(page, 'inbox-detail-menu');
       // A tap outside closes the menu and leaves the item alone.
@@ -115,7 +115,7 @@ describe('the notification inbox', () => {
       await openInbox(page);
       await rows(page).first().click();
       await page.getByText(old.body).waitFor();
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: 'Билдирүү боюнча аракеттер' }).click();
       await page.getByRole('menuitem', { name: 'Өчүрүү' }).click();
       await header(page, INBOX).waitFor();
       await settled(page);

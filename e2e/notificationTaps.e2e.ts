@@ -75,7 +75,10 @@ describe('a tapped notification', () => {
       await header(page, INBOX).waitFor();
       await rows(page).first().waitFor();
       assert.equal(await rows(page).count(), 1);
-      assert.equal(await rows(page).first().getAttribute('aria-label'), message.title);
+      assert.equal(
+        await rows(page).first().getByTestId('notification-title').textContent(),
+        message.title,
+      );
       assert.equal(await rows(page).locator('[data-testid="unread-dot"]').count(), 0);
       const [saved] = await savedInbox(page);
       assert.deepEqual(
@@ -86,7 +89,7 @@ describe('a tapped notification', () => {
       // The same push tapped again is a second message, opened over the list, then deleted.
       await tap(page, { ...message, data: { path: 'INFO' } });
       await header(page, DETAIL).waitFor();
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: 'Билдирүү боюнча аракеттер' }).click();
       await page.getByRole('menuitem', { name: 'Өчүрүү' }).click();
       await header(page, INBOX).waitFor();
       await settled(page);

@@ -147,7 +147,7 @@ describe('own ads and the ad editor', () => {
       await header(page, 'Кош келиниздер!').waitFor();
       const feed = page.getByTestId('ad-list').getByTestId('ad-card');
       await feed.first().waitFor();
-      assert.equal(await feed.first().getAttribute('aria-label'), 'Велосипед сатылат');
+      assert.equal(await feed.first().getByTestId('ad-title').textContent(), 'Велосипед сатылат');
       assertNoPageErrors(watch);
     }),
   );

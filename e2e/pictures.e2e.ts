@@ -25,7 +25,7 @@ import {
   type AppTest,
   type Service,
 } from './support';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 
 /** Where the pictures go: KELVORA_PICTURES_DIR (relative to the project), else the artifacts. */
 const PICTURES_DIR = process.env.KELVORA_PICTURES_DIR
@@ -196,7 +196,7 @@ describe('README pictures', () => {
       const ad = await adWithPhotos(service);
       const page = await open();
       await visibleCards(page).first().waitFor();
-      await button(page, ad.title).first().click();
+      await adCard(page, ad.title).first().click();
       const detail = page.getByTestId('ad-detail');
       await detail.getByText(`#${ad.id}`, { exact: true }).waitFor();
       await detail.getByText(ad.title, { exact: true }).waitFor();
@@ -287,10 +287,12 @@ describe('README pictures', () => {
       await header(page, 'Билдирүүлөр').waitFor();
       const rows = page.locator('[data-testid="notification-item"]:visible');
       await rows.nth(1).waitFor();
-      assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.ariaLabel)), [
-        read.title,
-        unread.title,
-      ]);
+      assert.deepEqual(
+        await rows.evaluateAll((all) =>
+          all.map((row) => row.querySelector('[data-testid="notification-title"]')?.textContent),
+        ),
+        [read.title, unread.title],
+      );
       return page;
     }),
   );

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { AUTH_TOKEN_KEY } from '../../src/api/authTokenKey';
+import { checkAccessibility } from './axe';
 import type { ContextWatch } from './chromium';
 import { PROJECT_ROOT, type Service } from './service';
 
@@ -46,11 +47,10 @@ export const openApp = async (
   return page;
 };
 
-/** Saves the page as it looks to e2e-artifacts/<name>.png and returns the file's path. */
-export const screenshot = async (page: Page, name: string): Promise<string> => {
-  const path = join(ARTIFACTS_DIR, `${name}.png`);
+/** Waits until nothing on the page is moving but endless loops. */
+const stillness = (page: Page) =>
   // A modal still fading in would be caught half transparent; endless loops never settle.
-  await page.waitForFunction(() =>
+  page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
@@ -59,8 +59,23 @@ export const screenshot = async (page: Page, name: string): Promise<string> => {
           animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
+
+/** Saves the page as it looks to e2e-artifacts/<name>.png and returns the file's path. */
+export const saveShot = async (page: Page, name: string): Promise<string> => {
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await stillness(page);
   await page.screenshot({ path });
   return path;
+};
+
+/**
+ * A screen state the scenario has reached: checked with axe under its name (see
+ * checkAccessibility), then saved as saveShot does. Every state a scenario shoots is checked.
+ */
+export const screenshot = async (page: Page, name: string): Promise<string> => {
+  await stillness(page);
+  await checkAccessibility(page, name);
+  return saveShot(page, name);
 };
 
 export const assertNoPageErrors = (watch: ContextWatch): void =>

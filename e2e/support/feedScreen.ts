@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { call } from '../../server/testing/client';
+import { adCard } from './controls';
 import type { Cell } from './faultMatrix';
 import type { Service } from './service';
 
@@ -26,7 +27,7 @@ export const catalogue = async (service: Service): Promise<Catalogue> => {
 };
 
 export const firstCard = async ({ page, service }: Cell) =>
-  page.getByRole('button', { name: (await catalogue(service)).firstAd.title, exact: true }).first();
+  adCard(page, (await catalogue(service)).firstAd.title).first();
 export const firstTile = async ({ page, service }: Cell) =>
   page.getByRole('button', {
     name: (await catalogue(service)).categories[0]?.titleKG ?? '?',

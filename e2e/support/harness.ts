@@ -3,7 +3,7 @@ import { after, before, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, screenshot, type OpenOptions } from './app';
+import { openApp, saveShot, type OpenOptions } from './app';
 import {
   launchChromium,
   newPhoneContext,
@@ -105,7 +105,7 @@ export const setUpE2e = (env: Record<string, string> = {}, screen: ScreenOptions
       } catch (error) {
         const name = `failed-${t.name.replace(/[^\p{L}\p{N}]+/gu, '-')}`;
         // A page that cannot be shot must not hide the failure itself.
-        await screenshot(page, name).catch(() => undefined);
+        await saveShot(page, name).catch(() => undefined);
         throw error;
       } finally {
         await context.close();

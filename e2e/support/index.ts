@@ -1,3 +1,4 @@
+export * from './axe';
 export * from './app';
 export * from './chromium';
 export * from './faultMatrix';

@@ -135,7 +135,8 @@ export const fillContacts = async (page: Page, shots = false) => {
   await page.getByLabel('Телефон номер', { exact: true }).fill('');
   await page.getByLabel('Телефон номер', { exact: true }).pressSequentially('9161234567');
   await page.getByLabel('Дарек', { exact: true }).fill('ул. Профсоюзная, 45');
-  await button(page, 'Метрону танданыз').click();
+  // Named for the station too, once one is chosen.
+  await page.getByRole('button', { name: /^Метрону танданыз/ }).click();
   await radio(page, 'Сокол').click({ trial: true });
   if (shots) await screenshot(page, 'own-ads-metro-chooser');
   await radio(page, 'Сокол').click();

@@ -17,6 +17,8 @@ export const settled = (page: Page): Promise<void> =>
       ),
   );
 
-/** Presses the header's back link; its label names the screen it goes back to. */
-export const goBack = (page: Page): Promise<void> =>
-  page.getByRole('link', { name: /, back$/ }).click();
+/** The header's back link, named "back" in the interface language. */
+export const backLink = (page: Page) => page.getByRole('link', { name: /^(Артка|Назад)$/ });
+
+/** Presses the header's back link. */
+export const goBack = (page: Page): Promise<void> => backLink(page).click();

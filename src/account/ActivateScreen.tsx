@@ -101,7 +101,7 @@ export function ActivateScreen() {
 
 const styles = StyleSheet.create({
   code: { gap: 12 },
-  error: { fontSize: 14, color: '#E53935', textAlign: 'center' },
+  error: { fontSize: 14, color: colors.danger, textAlign: 'center' },
   countdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n';
@@ -26,7 +26,13 @@ const loadUser = (lang: string | null) =>
       loading: false,
     }),
   );
-const row = (label: string) => screen.getByRole('button', { name: label });
+// A choice of one: each row a radio in the group named for the language. The group is no
+// accessibility element of its own (that would make its rows one on iOS), so it is found by label.
+const row = (label: string) => {
+  const group = screen.getByLabelText(translate('language'));
+  expect(group.props.accessibilityRole).toBe('radiogroup');
+  return within(group).getByRole('radio', { name: label });
+};
 const ACCENT = '#7B59D4';
 /** What marks a row as the active one: its state, the accent border and the check mark. */
 const marks = (label: string) => {
@@ -38,7 +44,7 @@ const marks = (label: string) => {
       drawing.type === 'RNSVGSvgView' && drawing.props.width === 22 && drawing.props.height === 22,
   );
   return {
-    selected: element.props.accessibilityState?.selected === true,
+    selected: element.props.accessibilityState?.checked === true,
     accent: borderColor === ACCENT && borderWidth === 2,
     checkMark: checkMarks.length === 1,
   };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { CountryFlag } from '../controls/flags/CountryFlag';
+import { useMessages } from '../i18n';
 import type { AuthStackParams } from '../routes/routes';
 import { currentUserStore } from '../state/currentUserStore';
 import { CheckCircleImage } from './CheckCircleImage';
@@ -17,6 +18,7 @@ const LANGUAGES = [
 /** "Lang": the two interface languages; choosing one saves it in the profile and goes back. */
 export function LangScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams>>();
+  const { t } = useMessages();
   const lang = currentUserStore((state) => state.user?.lang?.toUpperCase() ?? null);
 
   const choose = (code: string) => {
@@ -26,14 +28,14 @@ export function LangScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} accessibilityRole="radiogroup" accessibilityLabel={t('language')}>
       {LANGUAGES.map(({ code, label }) => {
         const active = code === lang;
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active }}
             onPress={() => choose(code)}
             style={[styles.row, active && styles.active]}
           >

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authTokenStore } from '../api';
 import { startAppServer, type AppServer } from '../testing/appServer';
 import { captureWarnings } from '../testing/consoleWatch';
+import { interfaceLanguageStore } from '../state/interfaceLanguageStore';
 import { fakeUser } from '../testing/fakeRecords';
 import { renderScreen } from '../testing/renderScreen';
 import type { ScriptedAnswer } from '../testing/scriptedServer';
@@ -99,6 +100,21 @@ describe('the country picker', () => {
     expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '');
     expect(isDisabled()).toBe(true);
   });
+
+  it.each([
+    ['KG', 'Өлкөнү тандоо', 'Өлкө тандоону жабуу'],
+    ['RU', 'Выбор страны', 'Закрыть выбор страны'],
+  ] as const)(
+    'names the picker and its backdrop in the %s interface',
+    async (lang, title, close) => {
+      await act(() => interfaceLanguageStore.getState().change(lang));
+      await renderScreen(LoginScreen, 'Login');
+      await open();
+      expect(screen.getByLabelText(title)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+      await act(() => interfaceLanguageStore.getState().change('KG'));
+    },
+  );
 
   it('searches by name or code, in Russian whatever the interface speaks', async () => {
     await renderScreen(LoginScreen, 'Login');

@@ -6,8 +6,6 @@ import { useMessages, type MessageKey } from '../i18n';
 import { currentUserStore } from '../state/currentUserStore';
 import { VerticalDotsIcon } from '../controls/icons/VerticalDotsIcon';
 
-const DESTRUCTIVE = '#E53935';
-
 /** The profile header's menu: sign out, or delete the account, each after a confirmation. */
 export function LogoutBtn() {
   const { t } = useMessages();
@@ -19,7 +17,7 @@ export function LogoutBtn() {
     ]);
 
   return (
-    <PopupMenu anchor={<VerticalDotsIcon color={colors.headerTitle} />} label="menu">
+    <PopupMenu anchor={<VerticalDotsIcon color={colors.headerTitle} />} label={t('account_menu')}>
       {(close) => (
         <>
           <PopupMenuItem
@@ -32,7 +30,7 @@ export function LogoutBtn() {
           <PopupMenuDivider />
           <PopupMenuItem
             title={t('deleteMyAccount')}
-            color={DESTRUCTIVE}
+            color={colors.danger}
             onPress={() => {
               close();
               confirm('confirm_delete_my_account', () =>

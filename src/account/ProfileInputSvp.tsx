@@ -99,7 +99,7 @@ export function ProfileInputSvp() {
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 6, borderRadius: 10 },
   editing: { backgroundColor: colors.searchHeader },
-  label: { fontSize: 12, color: colors.iconInactive },
+  label: { fontSize: 12, color: colors.textHint },
   labelEditing: { marginLeft: 4 },
   failed: { fontSize: 13, lineHeight: 18, color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

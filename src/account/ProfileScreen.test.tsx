@@ -225,7 +225,7 @@ describe('the account menu', () => {
   afterEach(() => jest.mocked(Alert.alert).mockRestore());
 
   const choose = async (item: string) => {
-    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Каттоо эсеби боюнча аракеттер' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: item }));
     // Choosing closes the menu before the confirmation opens.
     expect(screen.queryByRole('menuitem')).toBeNull();
@@ -266,8 +266,8 @@ describe('the account menu', () => {
 
   it('closes the menu on a tap outside it', async () => {
     await showProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
-    await fireEvent.press(screen.getByLabelText('close menu'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Каттоо эсеби боюнча аракеттер' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Менюну жабуу' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
   });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
   langRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { backgroundColor: colors.searchHeader },
-  label: { fontSize: 12, color: colors.iconInactive },
+  label: { fontSize: 12, color: colors.textHint },
   value: { fontSize: 17, color: colors.text },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -40,7 +40,7 @@ export function RegistrationScreen() {
           value={svp}
           onChangeText={setSvp}
           placeholder="Асанов Бакыт Маратович"
-          placeholderTextColor={colors.iconInactive}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel={t('svp')}
           autoComplete="name"
           textContentType="name"

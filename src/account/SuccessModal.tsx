@@ -14,7 +14,12 @@ interface SuccessModalProps {
 /** A white card over a dimmed screen telling that something went well, closed with "OK". */
 export function SuccessModal({ status, handleClick }: SuccessModalProps) {
   return (
-    <ModalCard style={styles.card} veilColor={colors.greyVeil} onRequestClose={handleClick}>
+    <ModalCard
+      label={status}
+      style={styles.card}
+      veilColor={colors.greyVeil}
+      onRequestClose={handleClick}
+    >
       <CheckCircleImage size={40} />
       <Text style={styles.status}>{status}</Text>
       <Pressable accessibilityRole="button" onPress={handleClick} style={styles.ok}>

@@ -6,8 +6,10 @@ import { LoopCarousel } from '../controls/carousel/LoopCarousel';
 import { useAutoTurn } from '../controls/carousel/useAutoTurn';
 import { Photo } from '../controls/Photo';
 import { PageDots } from '../controls/PageDots';
+import { useMessages } from '../i18n';
 import { logFailure } from '../store/logFailure';
 import { bannerLink } from './bannerLink';
+import { bannerName } from './bannerName';
 import { BannerSkeleton } from './BannerSkeleton';
 import { bannersStore } from './bannersStore';
 import { loadOnMount } from './feedLoads';
@@ -21,12 +23,20 @@ function openBanner(url: unknown) {
   }
 }
 
-function Slide({ banner }: { banner: BannerDto }) {
+interface SlideProps {
+  banner: BannerDto;
+  position: number;
+  count: number;
+}
+
+function Slide({ banner, position, count }: SlideProps) {
+  const { t } = useMessages();
+  const link = bannerLink(banner.url);
   return (
     <Pressable
       onPress={() => openBanner(banner.url)}
-      accessibilityRole={bannerLink(banner.url) ? 'link' : 'image'}
-      accessibilityLabel="banner"
+      accessibilityRole={link ? 'link' : 'image'}
+      accessibilityLabel={bannerName(t, position, count, link)}
       style={({ pressed }) => [styles.slide, pressed && styles.pressed]}
     >
       <Photo uri={photoAddress(banner.file.url)} style={styles.picture} />
@@ -57,7 +67,9 @@ export function Banner() {
         autoPlay={turns}
         autoPlayInterval={TURN_MS}
         onSnapToItem={setCurrent}
-        renderItem={(banner) => <Slide banner={banner} />}
+        renderItem={(banner, index) => (
+          <Slide banner={banner} position={index} count={banners.length} />
+        )}
       />
       <View style={styles.dots} pointerEvents="none">
         <PageDots count={banners.length} current={current} />

@@ -113,7 +113,7 @@ describe('the main feed', () => {
 
   it('opens an ad in "Detail" with its id', async () => {
     await showFeed();
-    await fireEvent.press(screen.getByRole('button', { name: 'Диван' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Диван, / }));
     expect(await screen.findByText('{"id":2}')).toBeOnTheScreen();
   });
 
@@ -147,9 +147,11 @@ describe('a server that lists what is no record', () => {
         .map((tile) => tile.props.accessibilityLabel),
     ).toEqual(['Жумуш']);
     expect(categoriesStore.getState().categories[0]?.children).toEqual([vacancies]);
-    expect(screen.getAllByTestId('ad-card').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Велосипед',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('ad-card')
+        .map((card) => within(card).getByTestId('ad-title').props.children),
+    ).toEqual(['Велосипед']);
   });
 });
 
@@ -244,14 +246,35 @@ describe('the end of the feed', () => {
 });
 
 describe('the banners', () => {
+  const SITE = 'Жарнамалык баннер 1/2, сайтты ачат: example.org';
   it.each([
-    ['opens a web address outside the app', 'https://example.org/sale', 'https://example.org/sale'],
-    ['does nothing for an empty address', '', null],
-    ['refuses a script address', 'javascript:alert(document.cookie)', null],
-  ])('%s', async (_case, url, opened) => {
+    [
+      'opens a web address outside the app',
+      'https://example.org/sale',
+      SITE,
+      'https://example.org/sale',
+    ],
+    [
+      'names the site, not the user',
+      'https://ad:pass@example.org',
+      SITE,
+      'https://ad:pass@example.org',
+    ],
+    ['does nothing for an empty address', '', 'Жарнамалык баннер 1/2', null],
+    [
+      'refuses a script address',
+      'javascript:alert(document.cookie)',
+      'Жарнамалык баннер 1/2',
+      null,
+    ],
+  ])('%s, named for what it opens', async (_case, url, name, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await showFeed({ banners: [fakeBanner({ id: 1, url })] });
-    await fireEvent.press((await screen.findAllByLabelText('banner'))[0]!);
+    await showFeed({ banners: [fakeBanner({ id: 1, url }), fakeBanner({ id: 2 })] });
+    // The carousel hides the banners behind the one in front from screen readers.
+    expect(
+      screen.getAllByLabelText('Жарнамалык баннер 2/2', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    await fireEvent.press(screen.getAllByLabelText(name)[0]!);
     expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     open.mockRestore();
   });

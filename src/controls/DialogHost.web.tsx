@@ -18,7 +18,11 @@ export function DialogHost() {
   };
   const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   return (
-    <ModalCard style={styles.card} onRequestClose={() => cancel && press(cancel)}>
+    <ModalCard
+      label={dialog.title}
+      style={styles.card}
+      onRequestClose={() => cancel && press(cancel)}
+    >
       <Text style={styles.title}>{dialog.title}</Text>
       {!!dialog.message && <Text style={styles.message}>{dialog.message}</Text>}
       <View style={styles.buttons}>

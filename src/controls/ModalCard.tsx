@@ -5,6 +5,8 @@ import { colors } from './colors';
 
 interface ModalCardProps {
   children: ReactNode;
+  /** Names the dialog for screen readers: what the card says or asks. */
+  label: string;
   /** The back button or Escape; leave out to make the card stay. */
   onRequestClose?: () => void;
   /** Width and spacing of the card. */
@@ -14,16 +16,17 @@ interface ModalCardProps {
 }
 
 /** A white card that fades in over a darkened screen and takes every touch while it is shown. */
-export function ModalCard({ children, onRequestClose, style, veilColor }: ModalCardProps) {
+export function ModalCard({ children, label, onRequestClose, style, veilColor }: ModalCardProps) {
   return (
     <Modal
       transparent
       visible
       animationType="fade"
+      accessibilityLabel={label}
       onRequestClose={onRequestClose ?? (() => undefined)}
     >
       <View style={[styles.backdrop, veilColor !== undefined && { backgroundColor: veilColor }]}>
-        <View style={[styles.card, style]} accessibilityRole="alert" aria-modal>
+        <View style={[styles.card, style]} accessibilityRole="alert">
           {children}
         </View>
       </View>

@@ -17,7 +17,11 @@ export function PageDots({
   passiveColor = colors.dotPassive,
 }: PageDotsProps) {
   return (
-    <View style={styles.row} accessibilityLabel={`${current + 1} / ${count}`}>
+    <View
+      style={styles.row}
+      accessibilityRole="image"
+      accessibilityLabel={`${current + 1} / ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

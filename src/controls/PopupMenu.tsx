@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { colors } from './colors';
 import { TOUCH_TARGET } from './touchArea';
 
@@ -12,7 +13,7 @@ interface Anchor {
 interface PopupMenuProps {
   /** What the button that opens the menu shows (an icon). */
   anchor: ReactNode;
-  /** Names that button for screen readers. */
+  /** Names that button and the menu for screen readers: what the menu's items act on. */
   label: string;
   /** The menu's items, given the function that closes it. */
   children: (close: () => void) => ReactNode;
@@ -52,8 +53,19 @@ export function PopupMenu({ anchor, label, children }: PopupMenuProps) {
         {anchor}
       </Pressable>
       {opened && (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.outside} onPress={close} accessibilityLabel="close menu" />
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={close}
+          accessibilityLabel={label}
+        >
+          <Pressable
+            style={styles.outside}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={translate('close_menu')}
+          />
           <MenuCard at={at}>{children(close)}</MenuCard>
         </Modal>
       )}

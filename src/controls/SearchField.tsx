@@ -32,6 +32,10 @@ export interface SearchFieldProps extends Pick<
   testID?: string;
 }
 
+// React Native has no disabled text field; the web's takes the attribute, which leaves a read-only
+// field out of the focus order inside the control that holds it.
+const DISABLED = { disabled: true } as Partial<TextInputProps>;
+
 /** A white rounded field with the search glass at its left. */
 export function SearchField({
   readOnly = false,
@@ -47,8 +51,9 @@ export function SearchField({
       <SearchIcon size={20} color={colors.iconInactive} />
       <TextInput
         {...input}
+        {...(readOnly ? DISABLED : undefined)}
         editable={!readOnly}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -159,6 +159,15 @@ export const kg = {
   write_telegram: 'Telegram аркылуу жазуу',
   photo_previous: 'Мурунку сүрөт',
   photo_next: 'Кийинки сүрөт',
+  // Names that screen readers say: the menus by what they act on, the dialogs, the banners.
+  account_menu: 'Каттоо эсеби боюнча аракеттер',
+  message_menu: 'Билдирүү боюнча аракеттер',
+  close_menu: 'Менюну жабуу',
+  country_picker: 'Өлкөнү тандоо',
+  close_country_picker: 'Өлкө тандоону жабуу',
+  photo_viewer: 'Жарнаманын сүрөттөрү',
+  banner: 'Жарнамалык баннер',
+  banner_opens_site: 'сайтты ачат:',
 } as const;
 
 export type MessageKey = keyof typeof kg;

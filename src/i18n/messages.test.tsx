@@ -118,10 +118,10 @@ describe('tables', () => {
     expect(SHOWN_TEXTS.map(([key]) => [key, kg[key], ru[key]])).toEqual(SHOWN_TEXTS);
   });
 
-  it('hold the same 134 keys in both languages', () => {
+  it('hold the same 142 keys in both languages', () => {
     const kgKeys = Object.keys(kg).sort();
     expect(Object.keys(ru).sort()).toEqual(kgKeys);
-    expect(kgKeys).toHaveLength(134);
+    expect(kgKeys).toHaveLength(142);
   });
 
   it.each(Object.entries(tables))(

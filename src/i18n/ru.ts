@@ -143,4 +143,12 @@ export const ru: Translations = {
   write_telegram: 'Написать в Telegram',
   photo_previous: 'Предыдущее фото',
   photo_next: 'Следующее фото',
+  account_menu: 'Действия с учётной записью',
+  message_menu: 'Действия с сообщением',
+  close_menu: 'Закрыть меню',
+  country_picker: 'Выбор страны',
+  close_country_picker: 'Закрыть выбор страны',
+  photo_viewer: 'Фотографии объявления',
+  banner: 'Рекламный баннер',
+  banner_opens_site: 'открывает сайт',
 };

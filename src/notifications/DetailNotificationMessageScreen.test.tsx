@@ -67,7 +67,7 @@ function DetailWithMenu() {
 describe('the detail menu', () => {
   it('"Delete" takes the item out at once, with no question, and shows the inbox', async () => {
     await renderScreen(DetailWithMenu, 'Detail Notification', { id: 'b' });
-    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Билдирүү боюнча аракеттер' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Өчүрүү' }));
     expect(notificationsStore.getState().list).toEqual([{ ...NEWS, read: false }]);
     expect(notificationsStore.getState().hasUnread).toBe(true);

@@ -18,7 +18,10 @@ export interface HeaderMenuProps {
 export function HeaderMenu({ route, navigation }: HeaderMenuProps) {
   const { t } = useMessages();
   return (
-    <PopupMenu anchor={<VerticalDotsIcon size={20} color={colors.muted} />} label="menu">
+    <PopupMenu
+      anchor={<VerticalDotsIcon size={20} color={colors.muted} />}
+      label={t('message_menu')}
+    >
       {(close) => (
         <PopupMenuItem
           title={t('Delete')}

@@ -23,7 +23,8 @@ export const NotificationItem = memo(function NotificationItem({
     <Pressable
       onPress={() => clickCallback(id)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by its texts as shown, when it came and then its title: a label of its own would have
+      // to repeat both, word for word.
       testID="notification-item"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -32,7 +33,7 @@ export const NotificationItem = memo(function NotificationItem({
       </View>
       <View style={styles.texts}>
         <Text style={styles.date}>{formatDateTime(receivedAt)}</Text>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="notification-title">
           {title}
         </Text>
       </View>

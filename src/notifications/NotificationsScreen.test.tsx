@@ -14,7 +14,7 @@ const rows = () => screen.queryAllByTestId('notification-item');
 /** Each row as its title and whether it has the unread dot. */
 const shown = () =>
   rows().map((row) => [
-    row.props.accessibilityLabel,
+    within(row).getByTestId('notification-title').props.children,
     within(row).queryByTestId('unread-dot') !== null,
   ]);
 
@@ -61,7 +61,7 @@ describe('"Notification"', () => {
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'a', title: 'Биринчи' }));
     notificationsStore.getState().add(fakeReceivedNotification({ id: 'b', title: 'Экинчи' }));
     await showInbox();
-    await fireEvent.press(screen.getByRole('button', { name: 'Экинчи' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2026.03.05 12:07 Экинчи' }));
     expect(await screen.findByText('Detail Notification')).toBeOnTheScreen();
     expect(screen.getByText('{"id":"b"}')).toBeOnTheScreen();
   });

@@ -27,8 +27,10 @@ const TREE = [
 const TOP = 'Категорияны тандаңыз';
 const SUB = 'Выберите подкатегорию';
 
-const field = (placeholder: string) => screen.getByRole('button', { name: placeholder });
-const subField = () => screen.queryByRole('button', { name: SUB });
+// A field is named for itself and then the choice it shows.
+const named = (placeholder: string) => new RegExp(`^${placeholder}`);
+const field = (placeholder: string) => screen.getByRole('button', { name: named(placeholder) });
+const subField = () => screen.queryByRole('button', { name: named(SUB) });
 
 /** Opens the field with this placeholder and taps the entry with this label. */
 async function choose(placeholder: string, label: string) {

@@ -41,8 +41,8 @@ export function SelectModal({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={{ text: label }}
+        // The field's name, then the choice it shows: a name that holds the text on show.
+        accessibilityLabel={chosen && label !== '' ? `${placeholder}, ${label}` : placeholder}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { flex: 1, fontSize: 16 },
   chosen: { color: colors.black },
-  placeholder: { color: colors.iconInactive },
+  placeholder: { color: colors.textHint },
 });

@@ -70,15 +70,19 @@ describe('SelectModal', () => {
     );
     return onSelect;
   };
-  const row = () => screen.getByRole('button', { name: 'Метрону танданыз' });
+  const row = () => screen.getByRole('button', { name: /^Метрону танданыз/ });
 
   it('shows the placeholder, then the chosen label; the popup closes on a choice', async () => {
     const onSelect = await showField();
     expect(row()).toHaveTextContent('Метрону танданыз', { exact: true });
+    expect(row()).toHaveAccessibleName('Метрону танданыз');
     await fireEvent.press(row());
     await fireEvent.press(screen.getByRole('radio', { name: 'Охотный Ряд' }));
     expect(onSelect.mock.calls).toEqual([[4]]);
     expect(row()).toHaveTextContent('Охотный Ряд', { exact: true });
+    // Named for the field and the choice on show, with no value beside the name.
+    expect(row()).toHaveAccessibleName('Метрону танданыз, Охотный Ряд');
+    expect(row().props.accessibilityValue?.text).toBeUndefined();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 

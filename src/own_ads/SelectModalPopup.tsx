@@ -63,7 +63,12 @@ export function SelectModalPopup({
   const found = useMemo(() => filterEntries(list, search), [list, search]);
   const { top, bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={modalVisible} animationType="slide" onRequestClose={onPressCloseBtn}>
+    <Modal
+      visible={modalVisible}
+      animationType="slide"
+      onRequestClose={onPressCloseBtn}
+      accessibilityLabel={modalTitle}
+    >
       <View style={[styles.screen, { paddingTop: top + 8 }]}>
         <View style={styles.top}>
           <Pressable

@@ -50,7 +50,7 @@ export function Step1({
         onChangeText={setTitle}
         multiline
         placeholder={t('ad name')}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={t('title')}
         style={editorStyles.field}
       />
@@ -62,7 +62,7 @@ export function Step1({
         multiline
         numberOfLines={5}
         placeholder={t('description ad')}
-        placeholderTextColor={colors.iconInactive}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={t('Description')}
         style={[editorStyles.field, styles.description]}
       />

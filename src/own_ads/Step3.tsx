@@ -76,7 +76,7 @@ export function Step3({
           value={address}
           onChangeText={setAddress}
           placeholder={t('address')}
-          placeholderTextColor={colors.iconInactive}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel={t('address')}
           style={[editorStyles.field, styles.addressInput]}
         />

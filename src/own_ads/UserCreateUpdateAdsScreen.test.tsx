@@ -73,9 +73,9 @@ const stored = (id: number): UploadAnswer => ({
   body: JSON.stringify({ id, url: `/file/${id}.jpg` }),
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const press = (name: string) => fireEvent.press(button(name));
+const press = (name: string | RegExp) => fireEvent.press(button(name));
 const barWidth = () => screen.getByTestId('stepper-bar').props.style[1].width;
 const creates = () => server.requests.filter((request) => request.url === '/api/auth/ads');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -103,7 +103,8 @@ async function fillStep3() {
   await fireEvent.changeText(screen.getByLabelText('Телефон номер'), '9161234567');
   await fireEvent.changeText(screen.getByLabelText('Дарек'), 'ул. Тверская, 1');
   await waitFor(async () => {
-    await press('Метрону танданыз');
+    // A field that shows a station is named for it too.
+    await press(/^Метрону танданыз/);
     expect(screen.getByRole('radio', { name: 'Сокол' })).toBeOnTheScreen();
   });
   await fireEvent.press(screen.getByRole('radio', { name: 'Сокол' }));
@@ -172,7 +173,7 @@ describe('the editor steps', () => {
     await press('Кийинки');
     await stationsLoaded();
     expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '916 123 45 67');
-    expect(screen.getByRole('button', { name: 'Метрону танданыз' })).toHaveTextContent('Сокол', {
+    expect(button(/^Метрону танданыз/)).toHaveTextContent('Сокол', {
       exact: true,
     });
     expect(isDisabled('Сактоо')).toBe(false);

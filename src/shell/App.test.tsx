@@ -69,14 +69,14 @@ describe('the tabs and stacks', () => {
     // "User Ads", with its button that opens the editor.
     expect(await screen.findByRole('button', { name: ADD_NEW })).toBeOnTheScreen();
 
-    // The editor's back caption stays Russian in a Kyrgyz interface.
+    // The editor's back caption speaks the interface language.
     await act(() => {
       navigateFromOutside('New Add');
     });
     // The editor's first step.
     expect(await screen.findByLabelText('Аталышы')).toBeOnTheScreen();
     expect(hasHeaderTitle(ADD_NEW)).toBe(true);
-    expect(hasHeaderProp('backTitle', 'Назад')).toBe(true);
+    expect(hasHeaderProp('backTitle', 'Артка')).toBe(true);
   });
 
   it('swaps the account stack with the token: Profile once signed in, Login once signed out', async () => {

@@ -32,7 +32,7 @@ export function CheckAppVersion() {
     return null;
   }
   return (
-    <ModalCard style={styles.card}>
+    <ModalCard label={t('Update available')} style={styles.card}>
       <Text style={styles.title}>{t('Update available')}</Text>
       <View style={styles.buttons}>
         {prompt.dismissible && (

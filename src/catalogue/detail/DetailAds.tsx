@@ -52,7 +52,9 @@ function AdPage({ ad }: { ad: AdDto }) {
             <Text style={styles.withdrawnText}>{t('ad_withdrawn_notice')}</Text>
           </View>
         )}
-        <Text style={styles.title}>{ad.title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {ad.title}
+        </Text>
         <View style={styles.box}>
           <Text style={styles.description}>{ad.description}</Text>
         </View>

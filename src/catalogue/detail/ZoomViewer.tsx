@@ -128,7 +128,12 @@ export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
   );
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('photo_viewer')}
+    >
       {/* The modal draws outside the app's root, and the web's root has no gesture root at all. */}
       <GestureHandlerRootView style={styles.root}>
         <GestureDetector gesture={swipeDown}>
@@ -141,6 +146,8 @@ export function ZoomViewer({ addresses, start, onClose }: PhotoViewerProps) {
               pagingEnabled
               scrollEnabled={!zoomed}
               showsHorizontalScrollIndicator={false}
+              // On the web the strip takes the keyboard's focus, so the arrow keys move it.
+              focusable
               initialScrollIndex={start}
               getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
               // One photo at a time: the others load only when moved to.

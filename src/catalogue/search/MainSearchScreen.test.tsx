@@ -138,7 +138,7 @@ describe('when the results are fetched', () => {
     await act(() => adsSearchResultStore.getState().fetchNextPage());
     await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));
     expect(screen.getByText('2 p2 #1')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '2 p2 #1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^2 p2 #1, / }));
     expect(await screen.findByText('{"id":201}')).toBeOnTheScreen();
     await act(() => navigationRef.goBack());
     await waitFor(() => expect(adsSearchResultStore.getState().loading).toBe(false));

@@ -49,7 +49,7 @@ const entryLines = () =>
       .getAllByText(/./)
       .map((line) => {
         const style = StyleSheet.flatten(line.props.style);
-        return [line.props.children, style.fontWeight === 'bold', style.color === '#8E8E93'];
+        return [line.props.children, style.fontWeight === 'bold', style.color === '#6C6C70'];
       }),
   );
 
@@ -135,7 +135,8 @@ describe('the category entries on "Search"', () => {
     adsFilterStore.setState({ title: 'диван' });
     adsSearchInputStore.setState({ value: 'подраб' });
     await renderScreen(SearchScreen, 'Search');
-    await fireEvent.press(screen.getByRole('button', { name: 'Кошумча жумуш' }));
+    // Named by its texts as shown, the parent first.
+    await fireEvent.press(screen.getByRole('button', { name: 'Жумуш Кошумча жумуш' }));
     expect(await screen.findByText('Search Result')).toBeOnTheScreen();
     expect(adsFilterStore.getState()).toMatchObject({ categoryId: 12, title: 'диван' });
   });

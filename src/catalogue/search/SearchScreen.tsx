@@ -35,7 +35,7 @@ const EntryRow = memo(function EntryRow({ entry, needle, onChoose }: EntryRowPro
     <Pressable
       onPress={() => onChoose(entry)}
       accessibilityRole="button"
-      accessibilityLabel={titles[0]}
+      // Named by its texts as shown, the parent first.
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       testID="category-entry"
     >

@@ -38,12 +38,22 @@ describe('AdCard', () => {
     expect(screen.getByText(ad.title)).toBeOnTheScreen();
   });
 
-  it('runs onPress when pressed, and is read as its title unless told', async () => {
+  it.each([
+    [
+      'its title, whole station and date',
+      { id: 4, title: 'Александровский сад' },
+      'Велосипед, Александровский сад, 2026.03.05 12:07',
+    ],
+    ['its title and date without a station', undefined, 'Велосипед, 2026.03.05 12:07'],
+  ])('is one button named for %s, not for every text on it', async (_case, metro, name) => {
     const onPress = jest.fn();
-    await render(<AdCard detail={fakeAd()} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: fakeAd().title }));
+    const ad = { ...fakeAd({ title: 'Велосипед', createdAt: '2026-03-05T09:07:00.000Z' }), metro };
+    await render(<AdCard detail={ad as ReturnType<typeof fakeAd>} onPress={onPress} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      name,
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('draws its actions beside the control that opens the ad, not inside it', async () => {
@@ -53,14 +63,13 @@ describe('AdCard', () => {
       <AdCard
         detail={fakeAd()}
         onPress={onPress}
-        label="Read aloud"
         actions={<Pressable accessibilityRole="button" accessibilityLabel="More" onPress={act} />}
       />,
     );
-    const open = screen.getByRole('button', { name: 'Read aloud' });
-    const more = screen.getByRole('button', { name: 'More' });
-    expect(within(open).queryByRole('button', { name: 'More' })).toBeNull();
-    await fireEvent.press(more);
+    const [open, more] = screen.getAllByRole('button');
+    expect(more).toHaveAccessibleName('More');
+    expect(within(open!).queryByRole('button', { name: 'More' })).toBeNull();
+    await fireEvent.press(more!);
     expect([act.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoAddress, type AdDto } from '../../api';
@@ -6,13 +6,12 @@ import { colors } from '../colors';
 import { formatDateTime } from '../formatDateTime';
 import { MetroIcon } from '../icons/MetroIcon';
 import { Photo } from '../Photo';
+import { adCardName } from './adCardName';
 import { metroTitle } from './metroTitle';
 
 export interface AdCardProps {
   detail: AdDto;
   onPress?: () => void;
-  /** What screen readers read for the card; its title unless told. */
-  label?: string;
   /**
    * Controls of the card's own over its lower right corner: beside the control that opens the ad,
    * never inside it.
@@ -20,46 +19,51 @@ export interface AdCardProps {
   actions?: ReactNode;
 }
 
-/** One ad in a list: its first photo, title, description, date and metro station. */
-function AdCardView({ detail, onPress, label, actions }: AdCardProps) {
+/**
+ * One ad in a list: its first photo, title, description, date and metro station. Its press is a
+ * button laid over the whole card, named for the card, beside its own controls rather than
+ * around them.
+ */
+function AdCardView({ detail, onPress, actions }: AdCardProps) {
   const created = useMemo(() => formatDateTime(detail.createdAt), [detail.createdAt]);
+  const [pressed, setPressed] = useState(false);
   // The record requires both; a card still draws when a server leaves one out.
   const firstImage = Array.isArray(detail.images) ? detail.images[0] : undefined;
   const station = typeof detail.metro?.title === 'string' ? detail.metro.title : '';
   return (
-    <View style={styles.card}>
+    <View testID="ad-card" style={[styles.card, pressed && styles.pressed]}>
+      <View style={styles.photoBlock}>
+        {typeof firstImage?.url === 'string' && (
+          <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
+        )}
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2} testID="ad-title">
+          {detail.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {detail.description}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {created}
+        </Text>
+        {station !== '' && (
+          <View style={styles.metro}>
+            <MetroIcon color={colors.muted} />
+            <Text style={styles.station} numberOfLines={1}>
+              {metroTitle(station)}
+            </Text>
+          </View>
+        )}
+      </View>
       <Pressable
         onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
         accessibilityRole="button"
-        accessibilityLabel={label ?? detail.title}
-        testID="ad-card"
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-      >
-        <View style={styles.photoBlock}>
-          {typeof firstImage?.url === 'string' && (
-            <Photo uri={photoAddress(firstImage.url)} style={styles.photo} testID="ad-photo" />
-          )}
-        </View>
-        <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={2} testID="ad-title">
-            {detail.title}
-          </Text>
-          <Text style={styles.description} numberOfLines={2}>
-            {detail.description}
-          </Text>
-          <Text style={styles.date} numberOfLines={1}>
-            {created}
-          </Text>
-          {station !== '' && (
-            <View style={styles.metro}>
-              <MetroIcon color={colors.muted} />
-              <Text style={styles.station} numberOfLines={1}>
-                {metroTitle(station)}
-              </Text>
-            </View>
-          )}
-        </View>
-      </Pressable>
+        accessibilityLabel={adCardName(detail.title, station, created)}
+        style={styles.cover}
+      />
       {actions !== undefined && <View style={styles.actions}>{actions}</View>}
     </View>
   );
@@ -70,14 +74,16 @@ export const AdCard = memo(AdCardView);
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'row',
     width: '96%',
     margin: '2%',
+    padding: 8,
     borderRadius: 14,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 6px ${colors.shadow}`,
   },
-  open: { flexDirection: 'row', padding: 8, borderRadius: 14 },
   pressed: { opacity: 0.85 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 14 },
   // A narrow screen (or a zoomed page) shrinks the photo before the text beside it.
   photoBlock: {
     width: '38%',

@@ -77,7 +77,7 @@ export function InputPhone({
           value={digits}
           onChangeText={changeDigits}
           placeholder={t('phoneNumber')}
-          placeholderTextColor={colors.iconInactive}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel={t('phoneNumber')}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -90,7 +90,12 @@ export function InputPhone({
       </View>
       {picking && (
         <Suspense fallback={null}>
-          <PickerSheet searchPlaceholder="Поиск по стране" onClosed={() => setPicking(false)}>
+          <PickerSheet
+            searchPlaceholder="Поиск по стране"
+            title={t('country_picker')}
+            closeLabel={t('close_country_picker')}
+            onClosed={() => setPicking(false)}
+          >
             {(query, close) => (
               <CountryList
                 query={query}

@@ -4,7 +4,7 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -19,7 +19,13 @@ import { sheetStyles } from './sheetStyles';
  * It imports nothing of the app beyond the colours and its own styles, so its chunk shares no
  * module with its owner's.
  */
-export default function PickerSheet({ searchPlaceholder, children, onClosed }: PickerSheetProps) {
+export default function PickerSheet({
+  searchPlaceholder,
+  title,
+  closeLabel,
+  children,
+  onClosed,
+}: PickerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const [query, setQuery] = useState('');
   // A choice asks for the close; the sheet then slides away and reports it with onClosed.
@@ -30,14 +36,25 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
     }
   }, [closing]);
 
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} label={closeLabel} />,
+    [closeLabel],
+  );
+
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => setClosing(true)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => setClosing(true)}
+      accessibilityLabel={title}
+    >
       <GestureHandlerRootView style={styles.root}>
         <BottomSheet
           ref={sheet}
           enablePanDownToClose
           onClose={onClosed}
-          backdropComponent={Backdrop}
+          backdropComponent={backdrop}
           keyboardBehavior="interactive"
         >
           <BottomSheetView style={sheetStyles.content}>
@@ -45,7 +62,7 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
               value={query}
               onChangeText={setQuery}
               placeholder={searchPlaceholder}
-              placeholderTextColor={colors.iconInactive}
+              placeholderTextColor={colors.textHint}
               accessibilityLabel={searchPlaceholder}
               style={sheetStyles.search}
             />
@@ -57,10 +74,14 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop({ label, ...props }: BottomSheetBackdropProps & { label: string }) {
   return (
     <BottomSheetBackdrop
       {...props}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The library's own hint is in English.
+      accessibilityHint={label}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"

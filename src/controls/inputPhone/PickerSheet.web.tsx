@@ -26,7 +26,13 @@ const CLOSE_SPEED = 0.5;
  * A sheet that slides up over a dimmed backdrop, with a search field over its choices; a tap on
  * the backdrop, a drag down on the sheet or the Escape key closes it.
  */
-export default function PickerSheet({ searchPlaceholder, children, onClosed }: PickerSheetProps) {
+export default function PickerSheet({
+  searchPlaceholder,
+  title,
+  closeLabel,
+  children,
+  onClosed,
+}: PickerSheetProps) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const [query, setQuery] = useState('');
@@ -66,12 +72,19 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
     extrapolate: 'clamp',
   });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={motion.close}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={motion.close}
+      accessibilityLabel={title}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
-          accessibilityLabel="Закрыть"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
         />
       </Animated.View>
       <Animated.View
@@ -84,7 +97,7 @@ export default function PickerSheet({ searchPlaceholder, children, onClosed }: P
             value={query}
             onChangeText={setQuery}
             placeholder={searchPlaceholder}
-            placeholderTextColor={colors.iconInactive}
+            placeholderTextColor={colors.textHint}
             accessibilityLabel={searchPlaceholder}
             style={sheetStyles.search}
           />

@@ -10,6 +10,7 @@ import {
 } from '../../account';
 import { useMessages } from '../../i18n';
 import type { AuthStackParams } from '../../routes/routes';
+import { backButton } from './backButton';
 import { centredTitle, stackHeader } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<AuthStackParams>();
@@ -27,7 +28,7 @@ const profileMenu = () => <LogoutBtn />;
 export function AuthNavigations({ signedIn }: AuthNavigationsProps) {
   const { t } = useMessages();
   return (
-    <Stack.Navigator screenOptions={stackHeader}>
+    <Stack.Navigator screenOptions={{ ...stackHeader, ...backButton(t('back')) }}>
       {signedIn ? (
         <Stack.Group>
           <Stack.Screen

@@ -112,7 +112,7 @@ describe('the inbox routes of the home stack', () => {
   });
 
   const deleteShown = async () => {
-    await fireEvent.press(await screen.findByRole('button', { name: 'menu' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Билдирүү боюнча аракеттер' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Өчүрүү' }));
     await waitFor(() => expect(homeRoutes()).toEqual(['Main', 'Notification']));
     // The inbox's list, drawn again just now, measures itself once more.
@@ -123,13 +123,13 @@ describe('the inbox routes of the home stack', () => {
     await renderScreen(HomeNavigations, 'Home');
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Билдирүүлөр' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Экинчи' }));
+    await fireEvent.press(await screen.findByRole('button', { name: / Экинчи$/ }));
     expect(await screen.findByText('Экинчи текст')).toBeOnTheScreen();
     expect(homeRoutes()).toEqual(['Main', 'Notification', 'Detail Notification']);
 
     await deleteShown();
     expect(inbox.getState().list.map(({ id }) => id)).toEqual(['a']);
-    expect(screen.queryByRole('button', { name: 'Экинчи' })).toBeNull();
+    expect(screen.queryByRole('button', { name: / Экинчи$/ })).toBeNull();
   });
 
   it('a detail opened from outside is replaced by the inbox on "Delete"', async () => {
@@ -138,6 +138,6 @@ describe('the inbox routes of the home stack', () => {
     await act(() => navigationRef.navigate('Detail Notification', { id: 'a' }));
     expect(await screen.findByText('Биринчи текст')).toBeOnTheScreen();
     await deleteShown();
-    expect(await screen.findByRole('button', { name: 'Экинчи' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: / Экинчи$/ })).toBeOnTheScreen();
   });
 });

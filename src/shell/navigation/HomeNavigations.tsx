@@ -11,8 +11,9 @@ import {
 } from './notificationScreens';
 import { MainSearchScreen, SearchScreen } from './searchScreens';
 import type { HomeStackParams } from '../../routes/routes';
+import { backButton } from './backButton';
 import { titleBesideBack, useNarrowHeader } from './narrowHeader';
-import { searchHeader, stackHeader } from './stackHeaders';
+import { searchHeader, stackHeader, untitled } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
@@ -21,7 +22,7 @@ export function HomeNavigations() {
   const { t } = useMessages();
   const narrow = useNarrowHeader();
   return (
-    <Stack.Navigator screenOptions={stackHeader}>
+    <Stack.Navigator screenOptions={{ ...stackHeader, ...backButton(t('back')) }}>
       <Stack.Screen
         name="Main"
         component={HomeScreen}
@@ -37,7 +38,7 @@ export function HomeNavigations() {
         component={DetailAds}
         options={({ route }) => ({
           // The screen takes its ad's title as its name, shown in the header of none.
-          headerTitle: '',
+          ...untitled,
           headerRight: () => <AdShareButton route={route} />,
         })}
       />

@@ -5,8 +5,9 @@ import { EditAdScreen, UserAdsScreen, UserCreateUpdateAdsScreen } from '../../ow
 import { DetailAds } from './adDetailRoute';
 import { editorBackButton } from './editorBackButton';
 import type { UserAdsStackParams } from '../../routes/routes';
+import { backButton } from './backButton';
 import { titleBesideBack, useNarrowHeader } from './narrowHeader';
-import { centredTitle, stackHeader } from './stackHeaders';
+import { centredTitle, stackHeader, untitled } from './stackHeaders';
 
 const Stack = createNativeStackNavigator<UserAdsStackParams>();
 
@@ -19,10 +20,10 @@ export function UserAdsNavigations() {
     title,
     // A size smaller, so the Kyrgyz title clears the captioned back button on a phone's width.
     headerTitleStyle: { ...stackHeader.headerTitleStyle, fontSize: 18 },
-    ...editorBackButton(navigation, !narrow),
+    ...editorBackButton(navigation, t('back'), !narrow),
   });
   return (
-    <Stack.Navigator screenOptions={stackHeader}>
+    <Stack.Navigator screenOptions={{ ...stackHeader, ...backButton(t('back')) }}>
       <Stack.Screen
         name="User Ads"
         component={UserAdsScreen}
@@ -38,7 +39,7 @@ export function UserAdsNavigations() {
         component={EditAdScreen}
         options={({ navigation }) => editor(navigation, t('Edit'))}
       />
-      <Stack.Screen name="Detail" component={DetailAds} options={{ headerTitle: '' }} />
+      <Stack.Screen name="Detail" component={DetailAds} options={untitled} />
     </Stack.Navigator>
   );
 }

@@ -11,12 +11,14 @@ interface Navigation {
 // captioned where the caption fits.
 export const editorBackButton = (
   navigation: Navigation,
+  label: string,
   captioned: boolean,
 ): NativeStackNavigationOptions => ({
   headerLeft: ({ canGoBack }) =>
     canGoBack ? (
       <HeaderBackButton
-        label="Назад"
+        label={label}
+        accessibilityLabel={label}
         displayMode={captioned ? 'default' : 'minimal'}
         // The kit's caption keeps its size unless told to follow the system's text size.
         allowFontScaling

@@ -12,6 +12,12 @@ export const stackHeader: NativeStackNavigationOptions = {
 
 export const centredTitle: NativeStackNavigationOptions = { headerTitleAlign: 'center' };
 
+/**
+ * A header without a title: no empty heading either, the screen's own text heads it. The screen
+ * may still name itself (`title`), for the browser's title.
+ */
+export const untitled: NativeStackNavigationOptions = { headerTitle: () => null };
+
 export const searchHeader: NativeStackNavigationOptions = {
   ...centredTitle,
   headerStyle: { backgroundColor: colors.searchHeader },
