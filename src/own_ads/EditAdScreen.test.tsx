@@ -81,7 +81,7 @@ beforeEach(async () => {
   server.requests.length = 0;
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const puts = () => server.requests.filter((request) => request.method === 'PUT');
 
@@ -91,8 +91,8 @@ describe('"Edit Ad"', () => {
     expect(screen.getByLabelText('Аталышы')).toHaveProp('value', 'Бөлмө ижарага');
     expect(screen.getByLabelText('Толук маалымат')).toHaveProp('value', 'Метрого жакын');
     // The subcategory under its parent.
-    expect(button('Категорияны тандаңыз')).toHaveTextContent('Үй-жай', { exact: true });
-    expect(button('Выберите подкатегорию')).toHaveTextContent('Ижара', { exact: true });
+    expect(button(/^Категорияны тандаңыз/)).toHaveTextContent('Үй-жай', { exact: true });
+    expect(button(/^Выберите подкатегорию/)).toHaveTextContent('Ижара', { exact: true });
     await fireEvent.changeText(screen.getByLabelText('Аталышы'), 'Бөлмө арзан');
     await press('Кийинки');
 

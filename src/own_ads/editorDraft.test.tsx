@@ -86,7 +86,7 @@ async function openEditor() {
 /** The back every way out takes: the header's, Android's, the swipe. */
 const goBack = () => act(() => navigationRef.goBack());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const inEditor = () => screen.queryByLabelText('Аталышы') !== null;
 
 /** The last dialog shown: its title and its buttons, pressed by their text. */
@@ -141,7 +141,7 @@ describe('the draft', () => {
     expect(lastDialog().buttons).toEqual(['Башынан баштоо', 'Улантуу']);
     await lastDialog().press(answer);
     expect(screen.getByLabelText('Аталышы')).toHaveProp('value', title);
-    expect(screen.getByRole('button', { name: 'Категорияны тандаңыз' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /^Категорияны тандаңыз/ })).toHaveTextContent(
       kept ? 'Жумуш' : 'Категорияны тандаңыз',
     );
     expect(adDraftStore.getState().drafts[KEY] !== undefined).toBe(kept);
@@ -235,7 +235,7 @@ describe('leaving the editor', () => {
     await openEditor();
     await typeTitle('Велосипед');
     await fireEvent.changeText(screen.getByLabelText('Толук маалымат'), 'Жаңы');
-    await press('Категорияны тандаңыз');
+    await press(/^Категорияны тандаңыз/);
     await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
     await press('Кийинки');
     await press('Сурот жок');
@@ -255,7 +255,7 @@ describe('the create', () => {
   async function fillAll(photoIds: number[] = []) {
     await typeTitle('Велосипед');
     await fireEvent.changeText(screen.getByLabelText('Толук маалымат'), 'Жаңы');
-    await press('Категорияны тандаңыз');
+    await press(/^Категорияны тандаңыз/);
     await fireEvent.press(screen.getByRole('radio', { name: 'Жумуш' }));
     await press('Кийинки');
     if (photoIds.length > 0) {

@@ -135,8 +135,8 @@ describe('the category entries on "Search"', () => {
     adsFilterStore.setState({ title: 'диван' });
     adsSearchInputStore.setState({ value: 'подраб' });
     await renderScreen(SearchScreen, 'Search');
-    // Named by its texts as shown, the parent first.
-    await fireEvent.press(screen.getByRole('button', { name: 'Жумуш Кошумча жумуш' }));
+    // Named by its texts as shown, the parent first, then the title that matched.
+    await fireEvent.press(screen.getByRole('button', { name: 'Жумуш Кошумча жумуш Подработка' }));
     expect(await screen.findByText('Search Result')).toBeOnTheScreen();
     expect(adsFilterStore.getState()).toMatchObject({ categoryId: 12, title: 'диван' });
   });
