@@ -113,7 +113,7 @@ describe('"Edit Ad"', () => {
     await waitFor(() => expect(metroListStore.getState().loading).toBe(false));
     expect(screen.getByLabelText('Телефон номер')).toHaveProp('value', '555 123 456');
     expect(screen.getByLabelText('Дарек')).toHaveProp('value', 'ул. Тверская, 1');
-    expect(button('Метрону танданыз')).toHaveTextContent('Сокол', { exact: true });
+    expect(button(/^Метрону танданыз/)).toHaveTextContent('Сокол', { exact: true });
     await waitFor(() => expect(button('Сактоо')).not.toBeDisabled());
     await press('Сактоо');
 
