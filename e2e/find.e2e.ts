@@ -13,6 +13,7 @@ import {
   signInByCode,
   type Service,
 } from './support';
+import { adCard } from './support/controls';
 
 // The screens of the stack stay in the page; only the one on show is visible.
 const cards = (page: Page) => page.locator('[data-testid="ad-card"]:visible');
@@ -106,7 +107,7 @@ describe('finding ads and reaching the seller', () => {
     "offers WhatsApp and Telegram on the seller's number, grouped as people write it",
     e2e.withApp(async ({ page, open, popupUrl, watch }) => {
       await open();
-      await page.getByRole('button', { name: 'Диван угловой', exact: true }).first().click();
+      await adCard(page, 'Диван угловой').first().click();
       await page.getByRole('link', { name: '+7 916 123-45-67' }).waitFor();
       await page.getByRole('link', { name: 'Telegram аркылуу жазуу' }).scrollIntoViewIfNeeded();
       await screenshot(page, 'find-phone-bar');

@@ -121,12 +121,18 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await onHeader(page, 'Кош келиниздер!');
       // Past the search, the banners and the category tiles.
-      await tabTo(page, (stop) => stop.testId === 'ad-card', { most: 40 });
-      const { text: title } = await focused(page);
+      // A card's control is named for its ad, ending in its date.
+      await tabTo(page, (stop) => /, \d{4}\.\d\d\.\d\d \d\d:\d\d$/.test(stop.name), { most: 40 });
+      const title = await page.evaluate(
+        () =>
+          document.activeElement
+            ?.closest('[data-testid="ad-card"]')
+            ?.querySelector('[data-testid="ad-title"]')?.textContent ?? '',
+      );
       await screenshot(page, 'keyboard-card');
       await page.keyboard.press('Enter');
       await page.getByTestId('ad-detail').getByText(title, { exact: true }).waitFor();
-      await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+      await page.waitForFunction(() => document.activeElement?.matches('h1, [role="heading"]'));
       await screenshot(page, 'keyboard-ad');
       assertNoPageErrors(watch);
     }),

@@ -15,7 +15,7 @@ import {
   type Service,
 } from './support';
 import { codeField, phoneField } from './support/accountScreens';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 
 type DemoAd = { id: number; title: string };
 type Category = { id: number; titleKG: string };
@@ -74,7 +74,7 @@ describe('every screen has an address', () => {
       assert.ok(ad);
       await open();
       await feedShown(page);
-      await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+      await adCard(page, ad.title).first().click();
       await adShown(page, ad);
       assert.equal(address(page), `/ads/${ad.id}`);
 
@@ -182,7 +182,7 @@ describe('every screen has an address', () => {
         origin: service.url,
       });
       await open();
-      await page.getByRole('button', { name: ad.title, exact: true }).first().click();
+      await adCard(page, ad.title).first().click();
       await adShown(page, ad);
       await page.getByRole('button', { name: 'Бөлүшүү' }).click();
       await page.getByText('Шилтеме көчүрүлдү', { exact: true }).waitFor();

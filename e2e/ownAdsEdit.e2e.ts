@@ -13,7 +13,7 @@ import {
   setUpE2e,
   signInByCode,
 } from './support';
-import { button } from './support/controls';
+import { adCard, button } from './support/controls';
 import {
   addPhotos,
   cards,
@@ -34,8 +34,7 @@ const WITHDRAW = 'Жарыялоону токтотуу';
 const PUT_BACK = 'Кайра жарыялоо';
 const NOTICE = 'Бул жарнаманын жарыяланышы токтотулган: аны сиз гана көрөсүз';
 
-const feedCard = (page: Page, title: string) =>
-  page.getByTestId('ad-list').getByRole('button', { name: title, exact: true });
+const feedCard = (page: Page, title: string) => adCard(page.getByTestId('ad-list'), title);
 const photoBins = (page: Page) => page.getByRole('button', { name: 'Өчүрүү', exact: true });
 
 type Ad = { id: number; title: string; images: { id: number; url: string }[] };
@@ -77,11 +76,12 @@ describe('an own ad edited, withdrawn, put back and deleted', () => {
       // The card: read as title, station and date; its menu a sibling with a finger's room.
       await pressTab(page, MY_ADS);
       await cards(page).first().waitFor();
+      const opener = cards(page).first().getByRole('button').first();
       assert.match(
-        (await cards(page).first().getAttribute('aria-label')) ?? '',
+        (await opener.getAttribute('aria-label')) ?? '',
         /^Велосипед сатылат, Сокол, \d{4}\.\d\d\.\d\d \d\d:\d\d$/,
       );
-      assert.equal(await cards(page).first().getByRole('button').count(), 0);
+      assert.equal(await opener.getByRole('button').count(), 0);
       const box = await menuOf(page, 'Велосипед сатылат').boundingBox();
       assert.ok(box !== null && box.width >= 44 && box.height >= 44, JSON.stringify(box));
       await menuOf(page, 'Велосипед сатылат').click();

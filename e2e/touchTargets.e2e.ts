@@ -16,10 +16,7 @@ import {
 } from './support';
 import { button } from './support/controls';
 
-// Left to other work: the own-ads card's bin (it becomes an action menu) and the navigation
-// kit's back button in a stack's header (30×30; it is being given its name in the interface
-// language, which draws it anew).
-const ELSEWHERE = ['[data-testid="ad-card"] [role="button"]', 'a[aria-label$=", back"]'];
+const ELSEWHERE: string[] = [];
 
 const assertTargets = async (page: Page, screen: string) =>
   assert.deepEqual(await smallTargets(page, ELSEWHERE), [], `the ${screen} screen`);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A pressable by its exact label. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -9,5 +9,5 @@ export const radio = (page: Page, name: string) => page.getByRole('radio', { nam
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** An ad card's button: named for the ad's title, then its station and date. */
-export const adCard = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) });
+export const adCard = (within: Page | Locator, title: string) =>
+  within.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) });

@@ -86,6 +86,8 @@ export function AdList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}
+      // With no card to stop at, the keyboard scrolls the list itself (a zoomed greeting).
+      focusable={ads.length === 0}
       testID={testID}
     />
   );
