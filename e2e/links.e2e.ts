@@ -35,11 +35,15 @@ const address = (page: Page) => {
 
 const adShown = (page: Page, ad: DemoAd) => page.getByText(`#${ad.id}`, { exact: true }).waitFor();
 const feedShown = (page: Page) => page.locator('[data-testid="ad-card"]:visible').first().waitFor();
-/** The visible cards' titles, the way the results list shows them. */
+/** The first visible cards' titles, in the results' order (the list draws more as it settles). */
 const cardTitles = (page: Page) =>
   page
     .locator('[data-testid="ad-card"]:visible')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) =>
+      cards
+        .slice(0, 5)
+        .map((card) => card.querySelector('[data-testid="ad-title"]')?.textContent ?? null),
+    );
 
 const titleBecomes = (page: Page, title: string) =>
   page.waitForFunction((wanted) => document.title === wanted, title);
@@ -111,7 +115,7 @@ describe('every screen has an address', () => {
       assert.equal(address(page), `/search/results?title=%D0%B0&category=${category.id}`);
       await feedShown(page);
       const before = await cardTitles(page);
-      assert.ok(before.length > 0);
+      assert.ok(before.length > 0 && before.every((title) => title !== null), String(before));
 
       await page.reload();
       await page.locator('[data-testid="active-chips"]:visible').waitFor();
